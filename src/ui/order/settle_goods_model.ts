@@ -1,0 +1,34 @@
+import type { JsonObject, JsonValue } from '../../utils/json_value';
+
+/** One specification line of a bundle bought by specification. */
+export class SkuItemList {
+  constructor(
+    /** The chosen specification's id. */
+    readonly skuId: JsonValue,
+    /** The bundle's goods id. */
+    readonly id: JsonValue,
+    readonly goodsType: number,
+    readonly goodsCount = 1,
+  ) {}
+
+  /** An element of the "itemList" of a settlement by specification. */
+  toMap(): JsonObject {
+    return {
+      skuId: this.skuId,
+      id: this.id,
+      goodsType: this.goodsType,
+      goodsCount: this.goodsCount,
+    };
+  }
+}
+
+/** What a buy button asks the settlement screen to settle. */
+export class SettleGoodsModel {
+  constructor(
+    /** An integer for courses, live classes and bundles; the paper id text for a paper. */
+    readonly id: number | string,
+    readonly goodsType: number,
+    /** The chosen specification lines of a bundle; null for a plain purchase. */
+    readonly skuItems: SkuItemList[] | null = null,
+  ) {}
+}
