@@ -20,7 +20,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     serviceOrigin: env('APP_SERVICE_ORIGIN', 'http://127.0.0.1:8787'),
     webOrigin: env('APP_WEB_ORIGIN', 'http://127.0.0.1:8787'),
-    bannerUrl: env('APP_BANNER_URL', 'http://127.0.0.1:8787/analysis/banner'),
+    bannerUrl: env('APP_BANNER_URL', 'http://127.0.0.1:8787/Analysis/AppQuerydg'),
     defaultBannerImage: env('APP_DEFAULT_BANNER_IMAGE', 'http://127.0.0.1:8787/static/banner.png'),
     signSecret: env('APP_SIGN_SECRET', '00000000000000000000000000000000'),
     analyticsKeyAndroid: env('APP_ANALYTICS_KEY_ANDROID', ''),

@@ -1,10 +1,25 @@
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
+import { useEffect, useState } from 'react';
 
-function MyApp() {
-  return <Text>岚禾教育</Text>;
+import { installHosts } from '../channel/host/install_hosts';
+import { ThemeConfig } from '../theme/theme_config';
+import { installDevHooks } from './dev_hooks';
+import { MyApp } from './my_app';
+
+/** Draws nothing until the theme flag is known, so the first frame has the right theme. */
+function Root() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    ThemeConfig.instance
+      .initTheme()
+      .catch((error: unknown) => console.warn('theme flag could not be read', error))
+      .finally(() => setReady(true));
+  }, []);
+  return ready ? <MyApp /> : null;
 }
 
-export function main() {
-  registerRootComponent(MyApp);
+export function main(): void {
+  installHosts();
+  installDevHooks();
+  registerRootComponent(Root);
 }

@@ -1,0 +1,121 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, test } from 'node:test';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import type { ReceivedRequest } from '../server/service';
+
+export type { ReceivedRequest };
+
+function required(name: string, value: string | undefined): string {
+  if (!value) throw new Error(`${name} is not set: run browser tests with "npm run e2e".`);
+  return value;
+}
+
+/** The web export, served with a fallback to index.html. */
+export const appUrl = required('E2E_APP_URL', process.env.E2E_APP_URL);
+/** The sample service the export was built against. */
+export const serviceUrl = required('E2E_SERVICE_URL', process.env.E2E_SERVICE_URL);
+
+const ARTIFACTS = path.join(__dirname, 'artifacts');
+
+let browser: Promise<Browser> | undefined;
+const sharedBrowser = () =>
+  (browser ??= chromium.connect(required('E2E_BROWSER_WS', process.env.E2E_BROWSER_WS)));
+after(async () => {
+  if (browser) await (await browser).close();
+});
+
+async function service(pathname: string, init?: RequestInit): Promise<unknown> {
+  const reply = await fetch(`${serviceUrl}${pathname}`, init);
+  const body = await reply.json();
+  if (!reply.ok) throw new Error(`${pathname}: ${JSON.stringify(body)}`);
+  return body;
+}
+
+/** Clears the service's switches and its request log. */
+export async function resetService(): Promise<void> {
+  await service('/__reset', { method: 'POST' });
+}
+
+export interface ServiceSwitch {
+  /** A service path such as "Course/Get", "banner" for the banner endpoint, or "*". */
+  path: string;
+  /** "status500", "slow", "brokenBody", "expired", "error", "errorNoMessage", a variant, "ok". */
+  mode: string;
+  times?: number;
+  delayMs?: number;
+}
+
+/** Tells the service how to answer the next calls to a path. */
+export async function setServiceSwitch(next: ServiceSwitch): Promise<void> {
+  await service('/__control', { method: 'POST', body: JSON.stringify(next) });
+}
+
+/** The calls the service has received since the test began, oldest first. */
+export async function serviceRequests(servicePath?: string): Promise<ReceivedRequest[]> {
+  const all = (await service('/__requests')) as ReceivedRequest[];
+  return servicePath === undefined ? all : all.filter((request) => request.path === servicePath);
+}
+
+/** Sends a received call again from outside the browser, optionally altered. */
+export async function replayRequest(
+  request: ReceivedRequest,
+  changes: { body?: string; headers?: Record<string, string> } = {},
+): Promise<{ errorCode: number | null; errorMessage: string | null; result: unknown }> {
+  const headers: Record<string, string> = {};
+  for (const name of ['appid', 'timestamp', 'app-token', 'access-token', 'version', 'deviceid']) {
+    const value = request.headers[name];
+    if (typeof value === 'string') headers[name] = value;
+  }
+  headers['content-type'] = 'application/json';
+  const reply = await fetch(`${serviceUrl}${request.url}`, {
+    method: 'POST',
+    headers: { ...headers, ...changes.headers },
+    body: changes.body ?? request.body,
+  });
+  return reply.json();
+}
+
+/** Loads the app (or one of its paths) in the page. */
+export async function openApp(page: Page, appPath = '/'): Promise<void> {
+  await page.goto(`${appUrl}${appPath}`);
+}
+
+const fileName = (name: string) => name.replace(/[^\p{L}\p{N}]+/gu, '_').slice(0, 80);
+
+/**
+ * A browser test with its own fresh context (empty storage) on a phone-sized page, after a
+ * service reset. On failure it leaves a screenshot and the page's console in e2e/artifacts/.
+ */
+export function appTest(
+  name: string,
+  body: (page: Page) => Promise<void>,
+  options: { timeout?: number } = {},
+): void {
+  test(name, options, async () => {
+    await resetService();
+    const context = await (
+      await sharedBrowser()
+    ).newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    });
+    const page = await context.newPage();
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
+    page.on('pageerror', (error) => consoleLines.push(`[pageerror] ${error.stack ?? error}`));
+    try {
+      await body(page);
+    } catch (error) {
+      mkdirSync(ARTIFACTS, { recursive: true });
+      const base = path.join(ARTIFACTS, fileName(name));
+      await page.screenshot({ path: `${base}.png`, fullPage: true }).catch(() => undefined);
+      writeFileSync(`${base}.log`, consoleLines.join('\n'));
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+}

@@ -1,0 +1,319 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import {
+  FIXTURES_DIR,
+  isPathKey,
+  isVariant,
+  readFixture,
+  readPage,
+  readPictures,
+  type Envelope,
+} from './fixtures';
+import { readMultipartFile, type UploadedFile } from './multipart';
+import { solidPng } from './png';
+import { checkSignedRequest } from './signature';
+import { ALL_PATHS, FAILURE_MODES, Switches, type Switch } from './switches';
+
+export interface ServiceOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** The origin the app was built with; its requests are signed over URLs on it. */
+  origin?: string;
+  /** The banner endpoint's full URL as the app knows it. */
+  bannerUrl?: string;
+  secret?: string;
+  fixturesDir?: string;
+}
+
+export interface RunningService {
+  origin: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export interface ReceivedRequest {
+  time: string;
+  method: string;
+  /** The fixture key: the path after /api/, or "banner". */
+  path: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+  file?: { fileName: string; contentType: string; size: number };
+  status?: number;
+  errorCode?: number | null;
+}
+
+const DEFAULT_SECRET = '00000000000000000000000000000000';
+const BANNER_KEY = 'banner';
+const ECHO_KEY = 'Test/Echo';
+const UPLOAD_KEY = 'FileUpload/UpLoadEduFile';
+const HOST = '127.0.0.1';
+const MAX_BODY_BYTES = 10 * 1024 * 1024;
+const KEPT_REQUESTS = 200;
+const DEFAULT_SLOW_MS = 3000;
+
+const APP_HEADERS = 'appid, timestamp, app-token, access-token, version, deviceid, content-type';
+
+const failure = (errorCode: number, errorMessage: string | null): Envelope => ({
+  errorCode,
+  errorMessage,
+  result: null,
+  page: null,
+});
+
+const success = (result: unknown): Envelope => ({
+  errorCode: 0,
+  errorMessage: null,
+  result,
+  page: null,
+});
+
+const FAILURE_REPLIES: Record<string, Envelope> = {
+  expired: failure(-2, '登录已过期，请重新登录'),
+  error: failure(1001, '服务繁忙，请稍后再试'),
+  errorNoMessage: failure(1001, null),
+};
+
+class HttpFailure extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+interface ServiceCall {
+  key: string;
+  signedUrl: string;
+  signedBody: string;
+  body: string;
+  file?: UploadedFile;
+}
+
+export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
+  const server = http.createServer();
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, HOST, resolve);
+  });
+  const port = (server.address() as AddressInfo).port;
+  const origin = (options.origin ?? `http://${HOST}:${port}`).replace(/\/+$/, '');
+  const bannerUrl = options.bannerUrl ?? `${origin}/Analysis/AppQuerydg`;
+  const bannerPath = new URL(bannerUrl).pathname;
+  const secret = options.secret ?? DEFAULT_SECRET;
+  const fixturesDir = options.fixturesDir ?? FIXTURES_DIR;
+  const switches = new Switches();
+  const uploads = new Map<string, UploadedFile>();
+  let requests: ReceivedRequest[] = [];
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    res.setHeader('Access-Control-Allow-Headers', APP_HEADERS);
+    res.setHeader('Access-Control-Max-Age', '600');
+    const url = new URL(req.url ?? '/', origin);
+    const pathname = decodeURI(url.pathname);
+
+    if (req.method === 'OPTIONS') return send(res, 204, 'text/plain', '');
+    if (req.method === 'GET') {
+      if (pathname === '/__requests') return sendJson(res, 200, requests);
+      if (pathname.startsWith('/static/')) return servePicture(res, pathname.slice(8));
+      const page = await readPage(fixturesDir, pathname.slice(1));
+      if (page !== undefined) return send(res, 200, 'text/html; charset=utf-8', page);
+      return send(res, 404, 'text/plain; charset=utf-8', '页面不存在');
+    }
+    if (req.method !== 'POST') return send(res, 405, 'text/plain; charset=utf-8', '不支持的方法');
+
+    const raw = await readBody(req);
+    if (pathname === '/__reset') {
+      switches.clear();
+      requests = [];
+      return sendJson(res, 200, { ok: true });
+    }
+    if (pathname === '/__control') return control(res, raw.toString('utf8'));
+    if (pathname === `/api/${UPLOAD_KEY}`) {
+      const file = readMultipartFile(req.headers['content-type'] ?? '', raw, 'filename');
+      return serveCall(req, res, {
+        key: UPLOAD_KEY,
+        signedUrl: `${origin}${pathname}`,
+        signedBody: '{}',
+        body: '',
+        file,
+      });
+    }
+    const body = raw.toString('utf8');
+    if (pathname === bannerPath) {
+      const call = { key: BANNER_KEY, signedUrl: bannerUrl, signedBody: body, body };
+      return serveCall(req, res, call);
+    }
+    if (pathname.startsWith('/api/')) {
+      const call = { key: pathname.slice(5), signedUrl: `${origin}${pathname}`, body };
+      return serveCall(req, res, { ...call, signedBody: body });
+    }
+    return send(res, 404, 'text/plain; charset=utf-8', '接口不存在');
+  };
+
+  const serveCall = async (req: IncomingMessage, res: ServerResponse, call: ServiceCall) => {
+    const { file } = call;
+    const entry: ReceivedRequest = {
+      time: new Date().toISOString(),
+      method: req.method ?? '',
+      path: call.key,
+      url: req.url ?? '',
+      headers: { ...req.headers },
+      body: call.body,
+      ...(file && {
+        file: { fileName: file.fileName, contentType: file.contentType, size: file.data.length },
+      }),
+    };
+    requests = [...requests, entry].slice(-KEPT_REQUESTS);
+    const finish = (status: number, errorCode: number | null) => {
+      entry.status = status;
+      entry.errorCode = errorCode;
+    };
+
+    const active = switches.take(call.key);
+    if (active?.mode === 'status500') {
+      finish(500, null);
+      return send(res, 500, 'text/plain; charset=utf-8', '服务器内部错误');
+    }
+    if (active?.mode === 'brokenBody') {
+      finish(200, null);
+      return send(res, 200, 'application/json; charset=utf-8', '{"errorCode":0,"result":');
+    }
+    if (active?.mode === 'slow') {
+      await new Promise((resolve) => setTimeout(resolve, active.delayMs ?? DEFAULT_SLOW_MS));
+    }
+    const refusal = checkSignedRequest(req.headers, call.signedUrl, call.signedBody, secret);
+    const reply =
+      (refusal && failure(refusal.errorCode, refusal.errorMessage)) ??
+      (active && FAILURE_REPLIES[active.mode]) ??
+      (await answer(call, active));
+    finish(200, reply.errorCode);
+    return sendJson(res, 200, {
+      errorCode: reply.errorCode,
+      errorMessage: reply.errorMessage,
+      result: reply.result,
+      page: reply.page,
+    });
+  };
+
+  const answer = async (call: ServiceCall, active: Switch | undefined): Promise<Envelope> => {
+    if (call.key === UPLOAD_KEY) {
+      if (!call.file) return failure(400, '缺少上传文件');
+      const name = `${uploads.size + 1}-${call.file.fileName.replace(/[^A-Za-z0-9._-]/g, '_')}`;
+      uploads.set(name, call.file);
+      return success(`${origin}/static/uploads/${name}`);
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(call.body);
+    } catch {
+      return failure(400, '请求体不是有效的 JSON');
+    }
+    if (call.key === ECHO_KEY) return success(parsed);
+    const variant = active?.mode;
+    return (
+      (variant !== undefined && (await readFixture(fixturesDir, call.key, origin, variant))) ||
+      (await readFixture(fixturesDir, call.key, origin)) ||
+      failure(404, `接口不存在：${call.key}`)
+    );
+  };
+
+  const control = async (res: ServerResponse, text: string) => {
+    const checked = await checkSwitch(text);
+    if (typeof checked === 'string') return sendJson(res, 400, { error: checked });
+    const { path, ...next } = checked;
+    switches.set(path, next);
+    return sendJson(res, 200, { ok: true });
+  };
+
+  /** The switch a control request asks for, or what is wrong with it. */
+  const checkSwitch = async (text: string): Promise<string | (Switch & { path: string })> => {
+    let command: Record<string, unknown>;
+    try {
+      command = JSON.parse(text);
+    } catch {
+      return 'the body must be JSON';
+    }
+    const { path, mode, times, delayMs } = command;
+    if (typeof path !== 'string' || (path !== ALL_PATHS && !isPathKey(path))) {
+      return 'path must be a service path such as "Course/Get", or "*"';
+    }
+    const builtIn = mode === 'ok' || (FAILURE_MODES as readonly unknown[]).includes(mode);
+    const variant =
+      typeof mode === 'string' && path !== ALL_PATHS && isVariant(mode)
+        ? await readFixture(fixturesDir, path, origin, mode)
+        : undefined;
+    if (!builtIn && !variant) {
+      return `mode must be "ok", one of ${FAILURE_MODES.join(', ')}, or a fixture variant of the path`;
+    }
+    if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) {
+      return 'times must be a positive integer';
+    }
+    if (delayMs !== undefined && !(Number.isInteger(delayMs) && (delayMs as number) >= 0)) {
+      return 'delayMs must be a whole number of milliseconds';
+    }
+    return {
+      path,
+      mode: mode as string,
+      times: times as number | undefined,
+      delayMs: delayMs as number | undefined,
+    };
+  };
+
+  const servePicture = async (res: ServerResponse, name: string) => {
+    const upload = name.startsWith('uploads/') ? uploads.get(name.slice(8)) : undefined;
+    if (upload) return send(res, 200, upload.contentType, upload.data);
+    const spec = (await readPictures(fixturesDir))[name];
+    if (!spec) return send(res, 404, 'text/plain; charset=utf-8', '图片不存在');
+    return send(res, 200, 'image/png', solidPng(spec.width, spec.height, spec.color));
+  };
+
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    handle(req, res).catch((error: unknown) => {
+      const status =
+        error instanceof HttpFailure ? error.status : error instanceof URIError ? 400 : 500;
+      if (!res.headersSent) send(res, status, 'text/plain; charset=utf-8', String(error));
+    });
+  });
+
+  return {
+    origin,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+    });
+    req.on('end', () =>
+      size > MAX_BODY_BYTES
+        ? reject(new HttpFailure(413, '请求体过大'))
+        : resolve(Buffer.concat(chunks)),
+    );
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, status: number, contentType: string, body: string | Buffer) {
+  res.writeHead(status, { 'Content-Type': contentType });
+  res.end(body);
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown) {
+  send(res, status, 'application/json; charset=utf-8', JSON.stringify(value));
+}

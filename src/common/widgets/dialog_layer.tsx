@@ -1,0 +1,159 @@
+import { useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { navigationRef } from '../../main/navigation_ref';
+
+// Dialogs and sheets are drawn in a layer that belongs to one screen of the root stack.
+// A screen pushed from a dialog covers it, and it is still there when that screen is
+// popped; a native <Modal> would stay above everything instead.
+
+export interface LayerEntry {
+  id: number;
+  /** The root route whose layer shows it; unset until the focused layer adopts it. */
+  layerKey?: string;
+  build: () => ReactNode;
+  /** Back key: returns nothing; the entry decides whether it closes. */
+  onBack: () => void;
+  /** Called when the layer goes away with the entry still open. */
+  onDrop: () => void;
+}
+
+let entries: readonly LayerEntry[] = [];
+let nextId = 1;
+const mountedLayers = new Map<string, number>();
+const listeners = new Set<() => void>();
+
+function setEntries(next: readonly LayerEntry[]): void {
+  entries = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function focusedRootKey(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index]?.key;
+}
+
+export interface LayerHandle {
+  close(): void;
+  isOpen(): boolean;
+}
+
+/** Opens an entry on the layer of the screen in view. */
+export function openLayerEntry(
+  build: () => ReactNode,
+  { onBack, onDrop }: { onBack: (handle: LayerHandle) => void; onDrop?: () => void },
+): LayerHandle {
+  const id = nextId++;
+  const handle: LayerHandle = {
+    close: () => setEntries(entries.filter((e) => e.id !== id)),
+    isOpen: () => entries.some((e) => e.id === id),
+  };
+  setEntries([
+    ...entries,
+    {
+      id,
+      layerKey: focusedRootKey(),
+      build,
+      onBack: () => onBack(handle),
+      onDrop: onDrop ?? (() => {}),
+    },
+  ]);
+  return handle;
+}
+
+export function openLayerEntryCount(): number {
+  return entries.length;
+}
+
+interface LayerNavigation {
+  isFocused(): boolean;
+}
+
+/**
+ * The layer of one screen. Without a navigation (a screen rendered on its own in a test)
+ * it shows every entry.
+ */
+export function DialogLayer({
+  layerKey = 'root',
+  navigation,
+}: {
+  layerKey?: string;
+  navigation?: LayerNavigation;
+}) {
+  const all = useSyncExternalStore(subscribe, () => entries);
+  const mine = all.filter((e) => e.layerKey === layerKey);
+  const hasOrphans = all.some((e) => e.layerKey === undefined);
+
+  // Entries opened before the navigator was ready belong to the screen in view.
+  useEffect(() => {
+    if (!hasOrphans || (navigation !== undefined && !navigation.isFocused())) return;
+    setEntries(entries.map((e) => (e.layerKey === undefined ? { ...e, layerKey } : e)));
+  }, [hasOrphans, layerKey, navigation]);
+
+  const hasEntries = mine.length > 0;
+  useEffect(() => {
+    if (!hasEntries) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation !== undefined && !navigation.isFocused()) return false;
+      const mineNow = entries.filter((e) => e.layerKey === layerKey);
+      const top = mineNow[mineNow.length - 1];
+      if (top === undefined) return false;
+      top.onBack();
+      return true;
+    });
+    return () => sub.remove();
+  }, [hasEntries, layerKey, navigation]);
+
+  // A screen that goes away takes its open dialogs with it. The check waits a moment so
+  // that a layer which is only remounted keeps them.
+  useEffect(() => {
+    mountedLayers.set(layerKey, (mountedLayers.get(layerKey) ?? 0) + 1);
+    return () => {
+      mountedLayers.set(layerKey, (mountedLayers.get(layerKey) ?? 1) - 1);
+      queueMicrotask(() => {
+        if ((mountedLayers.get(layerKey) ?? 0) > 0) return;
+        mountedLayers.delete(layerKey);
+        const dropped = entries.filter((e) => e.layerKey === layerKey);
+        if (dropped.length === 0) return;
+        setEntries(entries.filter((e) => e.layerKey !== layerKey));
+        for (const e of dropped) e.onDrop();
+      });
+    };
+  }, [layerKey]);
+
+  return (
+    <>
+      {mine.map((e) => (
+        <View key={e.id} style={StyleSheet.absoluteFill}>
+          {e.build()}
+        </View>
+      ))}
+    </>
+  );
+}
+
+/** `screenLayout` of the root stack: each screen gets its own dialog layer. */
+export function screenLayoutWithDialogs({
+  route,
+  navigation,
+  children,
+}: {
+  route: { key: string };
+  navigation: LayerNavigation;
+  children: ReactElement;
+}): ReactElement {
+  return (
+    <View style={styles.screen}>
+      {children}
+      <DialogLayer layerKey={route.key} navigation={navigation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

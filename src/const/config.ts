@@ -1,0 +1,40 @@
+import Constants from 'expo-constants';
+
+export interface BuildSettings {
+  serviceOrigin: string;
+  webOrigin: string;
+  bannerUrl: string;
+  defaultBannerImage: string;
+  signSecret: string;
+  analyticsKeyAndroid: string;
+  analyticsKeyIos: string;
+  oneKeySecret: string;
+  wechatAppId: string;
+  wechatAppSecret: string;
+  qqAppId: string;
+  qqAppKey: string;
+  imAppKey: string;
+  devHooks: boolean;
+}
+
+const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;
+
+export const config: BuildSettings = {
+  serviceOrigin: extra.serviceOrigin ?? 'http://127.0.0.1:8787',
+  webOrigin: extra.webOrigin ?? 'http://127.0.0.1:8787',
+  bannerUrl: extra.bannerUrl ?? 'http://127.0.0.1:8787/Analysis/AppQuerydg',
+  defaultBannerImage: extra.defaultBannerImage ?? 'http://127.0.0.1:8787/static/banner.png',
+  signSecret: extra.signSecret ?? '00000000000000000000000000000000',
+  analyticsKeyAndroid: extra.analyticsKeyAndroid ?? '',
+  analyticsKeyIos: extra.analyticsKeyIos ?? '',
+  oneKeySecret: extra.oneKeySecret ?? '',
+  wechatAppId: extra.wechatAppId ?? '',
+  wechatAppSecret: extra.wechatAppSecret ?? '',
+  qqAppId: extra.qqAppId ?? '',
+  qqAppKey: extra.qqAppKey ?? '',
+  imAppKey: extra.imAppKey ?? '',
+  devHooks: extra.devHooks ?? false,
+};
+
+/** The service's base URL: every API path is relative to it. */
+export const serviceBaseUrl = `${config.serviceOrigin}/api/`;

@@ -1,0 +1,9 @@
+import type { messagesZh } from './messages_zh';
+
+export const messagesEn: typeof messagesZh = {
+  splash: 'LanHe Edu',
+  tabHome: 'Home',
+  tabStudy: 'MyStudy',
+  tabQb: 'QuestionBank',
+  tabMine: 'MyProfile',
+};

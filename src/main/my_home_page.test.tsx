@@ -1,0 +1,82 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { sharePlatform } from '../platform/share_platform';
+import { SpUtils } from '../utils/sp_utils';
+import { useAppExited } from './exit_app';
+import { MyApp } from './my_app';
+import { navigationRef } from './navigation_ref';
+
+const currentRoute = () => navigationRef.getCurrentRoute();
+const rootRoute = () => {
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index];
+};
+
+async function start() {
+  render(<MyApp />);
+  await act(async () => {});
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await SpUtils.clearUser();
+  useAppExited.setState({ exited: false });
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('splash and consent', () => {
+  it('asks on a fresh start; agreeing stores it and opens the subject choice a second later', async () => {
+    await start();
+    expect(screen.getByText('我同意')).toBeTruthy();
+    expect(screen.getByText('《隐私政策》')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('我同意'));
+    await act(async () => {});
+    expect(await SpUtils.getBool('keyAgreement')).toBe(true);
+    expect(sharePlatform.calls).toContainEqual(
+      expect.objectContaining({ method: 'uploadPrivacyGrantResult', args: [true] }),
+    );
+    expect(currentRoute()?.name).toBe('MyHomePage');
+
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(rootRoute()).toMatchObject({ name: 'SelectSubject', params: { isFirst: true } });
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+  });
+
+  it.each([
+    [0, 'SelectSubject'],
+    [-3, 'SelectSubject'],
+    [1, 'MainIos'],
+  ])('with consent on record and subject %i it opens %s without asking', async (id, route) => {
+    await SpUtils.putBool('keyAgreement', true);
+    await SpUtils.putInt('key_subjectId', id);
+    await start();
+    expect(screen.queryByText('我同意')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(rootRoute()?.name).toBe(route);
+  });
+
+  it('an agreement link opens the web page over the dialog, which is still there on return', async () => {
+    await start();
+    fireEvent.press(screen.getByText('《服务协议》'));
+    await act(async () => {});
+    expect(currentRoute()).toMatchObject({
+      name: 'Web',
+      params: { title: '服务协议', url: 'http://127.0.0.1:8787/home/Agreement' },
+    });
+    await act(async () => navigationRef.goBack());
+    expect(currentRoute()?.name).toBe('MyHomePage');
+    expect(screen.getByText('我拒绝')).toBeTruthy();
+  });
+
+  it('refusing stores nothing and leaves the app', async () => {
+    await start();
+    fireEvent.press(screen.getByText('我拒绝'));
+    await act(async () => {});
+    expect(useAppExited.getState().exited).toBe(true);
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(await SpUtils.getBool('keyAgreement')).toBe(false);
+  });
+});

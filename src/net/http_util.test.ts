@@ -1,0 +1,195 @@
+import { createHash } from 'node:crypto';
+
+import { EventLogin } from '../event/app_events';
+import { receiveEvent } from '../event/event_util';
+import { installHosts } from '../channel/host/install_hosts';
+import { SpUtils } from '../utils/sp_utils';
+import * as toast from '../utils/toast_utils';
+import { DataHelper } from './data_helper';
+import { HttpUtil } from './http_util';
+
+const BASE = 'http://127.0.0.1:8787/api/';
+const SECRET = '00000000000000000000000000000000';
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+type FetchArgs = [string, RequestInit];
+let fetchMock: jest.Mock<Promise<Response>, FetchArgs>;
+
+const reply = (body: unknown, status = 200) =>
+  new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
+
+const sentHeaders = (call = 0) => fetchMock.mock.calls[call][1].headers as Record<string, string>;
+
+beforeAll(() => installHosts());
+
+beforeEach(async () => {
+  fetchMock = jest.fn<Promise<Response>, FetchArgs>(async () =>
+    reply({ errorCode: 0, result: null }),
+  );
+  global.fetch = fetchMock as unknown as typeof fetch;
+  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
+  jest.spyOn(toast, 'showLoading').mockImplementation(() => {});
+  jest.spyOn(toast, 'dismissLoading').mockImplementation(() => {});
+  await SpUtils.clearUser();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('request body and signature', () => {
+  it('posts the sorted envelope and signs exactly the text it posts', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_999);
+    const params = DataHelper.getNullParamsMap();
+    params.set('param', 5);
+    params.set('page', { pageNo: 1, pageSize: 20 });
+
+    await HttpUtil.instance.post('Course/Get', params);
+
+    const [url, init] = fetchMock.mock.calls[0];
+    const body = '{"page":{"pageNo":1,"pageSize":20},"param":5}';
+    expect(url).toBe(`${BASE}Course/Get`);
+    expect(init.body).toBe(body);
+    const headers = sentHeaders();
+    expect(Object.keys(headers)).toEqual([
+      'appid',
+      'timestamp',
+      'app-token',
+      'access-token',
+      'version',
+      'deviceid',
+      'content-type',
+    ]);
+    expect(headers).toMatchObject({ appid: '1', timestamp: '1700000000', deviceid: '1' });
+    expect(headers['app-token']).toBe(
+      md5(`1${BASE.toLowerCase()}course/get${body}1700000000${SECRET}`),
+    );
+  });
+
+  it('keeps non-ASCII text unescaped in the signed body', async () => {
+    await HttpUtil.instance.post('Course/Query', { name: '会计' });
+    expect(fetchMock.mock.calls[0][1].body).toBe('{"name":"会计"}');
+  });
+
+  it.each([
+    ['no stored user', undefined, ''],
+    ['a user with a token', { id: 1, accessToken: 'tok-1', imToken: 'im' }, 'tok-1'],
+    ['a user without a token', { id: 1 }, undefined],
+  ])('sends the access token of %s', async (_name, user, expected) => {
+    if (user) await SpUtils.setUser(JSON.stringify(user));
+    await HttpUtil.instance.post('Account/GetUserInfo', null);
+    expect(sentHeaders()['access-token']).toBe(expected);
+  });
+
+  it('signs an upload over "{}" and the URL without its query', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    await HttpUtil.instance.upload('/tmp/pics/sign.png', { uploadType: 'contract' });
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(`${BASE}FileUpload/UpLoadEduFile?uploadType=contract`);
+    expect(init.body).toBeInstanceOf(FormData);
+    expect(sentHeaders()['app-token']).toBe(
+      md5(`1${BASE.toLowerCase()}fileupload/uploadedufile{}1700000000${SECRET}`),
+    );
+  });
+});
+
+describe('what a caller receives', () => {
+  it.each([
+    ['code 0 with a null result', { errorCode: 0, result: null }, 200, null, undefined],
+    [
+      'a service failure',
+      { errorCode: 1001, errorMessage: '课程不存在' },
+      200,
+      '课程不存在',
+      '课程不存在',
+    ],
+    [
+      'a failure without a message',
+      { errorCode: 1001 },
+      200,
+      '网络连接失败，请重试',
+      '网络连接失败，请重试',
+    ],
+    ['a reply without a code', { result: 1 }, 200, '网络连接失败，请重试', '网络连接失败，请重试'],
+    [
+      'a bad status',
+      'oops',
+      500,
+      'The request returned an invalid status code of 500.',
+      'error:The request returned an invalid status code of 500.',
+    ],
+    ['a body that is not JSON', '<html>', 200, '服务器返回的数据有误', undefined],
+    ['a body that is not an object', '[1,2]', 200, '服务器返回的数据有误', undefined],
+  ])('%s', async (_name, body, status, failure, shownToast) => {
+    fetchMock.mockResolvedValueOnce(reply(body, status));
+    const outcome = HttpUtil.instance.post('Course/Get', 5, { withLoading: true });
+    if (failure === null)
+      await expect(outcome).resolves.toMatchObject({ errorCode: 0, result: null });
+    else await expect(outcome).rejects.toThrow(failure);
+    if (shownToast) expect(toast.showToast).toHaveBeenCalledWith(shownToast);
+    else expect(toast.showToast).not.toHaveBeenCalled();
+    expect(toast.showLoading).toHaveBeenCalledTimes(1);
+    expect(toast.dismissLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports an expired sign-in with the log-in event', async () => {
+    const events: boolean[] = [];
+    const sub = receiveEvent(EventLogin, (e) => events.push(e.isLogin));
+    fetchMock.mockResolvedValueOnce(reply({ errorCode: -2, errorMessage: '登录已过期' }));
+    await expect(HttpUtil.instance.post('Account/GetUserInfo', null)).rejects.toMatchObject({
+      kind: 'expired',
+      message: '登录已过期',
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(events).toEqual([false]);
+    sub.cancel();
+  });
+
+  it('aborts after 30 s without a response and takes the overlay down', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockImplementationOnce(
+      (_url, init) =>
+        new Promise((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    );
+    const outcome = HttpUtil.instance.post('Course/Get', 5, { withLoading: true });
+    const settled = expect(outcome).rejects.toMatchObject({ kind: 'timeout' });
+    await jest.advanceTimersByTimeAsync(30_000);
+    await settled;
+    expect(toast.showToast).toHaveBeenCalledWith(
+      'error:The request connection took longer than 0:00:30.000000. It was aborted.',
+    );
+    expect(toast.dismissLoading).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+
+  it('a connection that cannot be made fails with a transport error', async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await expect(HttpUtil.instance.post('Course/Get', 5)).rejects.toMatchObject({
+      kind: 'transport',
+    });
+    expect(toast.showToast).toHaveBeenCalledWith(expect.stringMatching(/^error:/));
+  });
+});
+
+describe('stored user that cannot be read', () => {
+  it('counts as signed out, is cleared, and the request still goes out', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await SpUtils.setUser('{not json');
+    await HttpUtil.instance.post('Course/Get', 5);
+    expect(sentHeaders()['access-token']).toBe('');
+    expect(await SpUtils.getUser()).toBeUndefined();
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('a store that fails to answer fails the call and keeps the record', async () => {
+    const SecureStore = jest.requireMock('expo-secure-store');
+    await SpUtils.setUser(JSON.stringify({ id: 3, accessToken: 't' }));
+    SecureStore.getItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
+    await expect(HttpUtil.instance.post('Course/Get', 5, { withLoading: true })).rejects.toThrow(
+      'keychain locked',
+    );
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(toast.dismissLoading).toHaveBeenCalledTimes(1);
+    expect((await SpUtils.getUser())?.accessToken).toBe('t');
+  });
+});

@@ -1,0 +1,9 @@
+import { showAlertDialog } from '../common/widgets/dialogs';
+import { restartApp } from './restart_app';
+
+export function showRestartDialog(): void {
+  void showAlertDialog('修改主题模式后需要重启应用生效，是否现在重启？', {
+    okText: '重新启动',
+    ok: restartApp,
+  });
+}

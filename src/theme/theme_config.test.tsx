@@ -1,0 +1,35 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { reloadAppAsync } from 'expo';
+
+import { DialogLayer } from '../common/widgets/dialog_layer';
+import { ThemeConfig } from './theme_config';
+
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn() }));
+
+describe('setDarkTheme', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    jest.clearAllMocks();
+    ThemeConfig.instance.isDark = false;
+    render(<DialogLayer />);
+  });
+
+  it.each([
+    ['取消', 0],
+    ['重新启动', 1],
+  ])(
+    'stores the choice, keeps the running theme and "%s" restarts %d times',
+    async (button, restarts) => {
+      await act(() => ThemeConfig.instance.setDarkTheme(true));
+      expect(screen.getByText('修改主题模式后需要重启应用生效，是否现在重启？')).toBeTruthy();
+      expect(ThemeConfig.instance.isDark).toBe(false);
+      fireEvent.press(screen.getByText(button));
+      expect(reloadAppAsync).toHaveBeenCalledTimes(restarts);
+      expect(screen.queryByText('修改主题模式后需要重启应用生效，是否现在重启？')).toBeNull();
+
+      await ThemeConfig.instance.initTheme();
+      expect(ThemeConfig.instance.isDark).toBe(true);
+    },
+  );
+});

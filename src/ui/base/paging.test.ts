@@ -1,0 +1,194 @@
+import { Page, ResultData } from '../../net/result_data';
+import { LoadState } from './load_state';
+import {
+  initialPaging,
+  pagingReducer,
+  startsRequest,
+  type PagingAction,
+  type PagingState,
+} from './paging';
+
+type Step =
+  | 'request'
+  | 'refresh'
+  | 'error'
+  | 'stale error'
+  | 'no result'
+  | { records: number[]; recordCount?: number }
+  | { staleRecords: number[] };
+
+function reply(records: readonly number[] | undefined, recordCount?: number) {
+  const page = recordCount === undefined ? undefined : new Page(1, 20, 1, recordCount);
+  return new ResultData(0, undefined, records ?? null, page);
+}
+
+function toAction(step: Step, state: PagingState<number>): PagingAction<number> {
+  const generation = state.generation;
+  if (step === 'request' || step === 'refresh') return { type: step };
+  if (step === 'error') return { type: 'error', generation };
+  if (step === 'stale error') return { type: 'error', generation: generation - 1 };
+  if (step === 'no result')
+    return { type: 'reply', generation, reply: reply(undefined), records: undefined };
+  if ('staleRecords' in step) {
+    const r = step.staleRecords;
+    return { type: 'reply', generation: generation - 1, reply: reply(r), records: r };
+  }
+  return {
+    type: 'reply',
+    generation,
+    reply: reply(step.records, step.recordCount),
+    records: step.records,
+  };
+}
+
+function run(steps: Step[]) {
+  let state = initialPaging<number>();
+  const requests: number[] = [];
+  for (const step of steps) {
+    const next = pagingReducer(state, toAction(step, state));
+    if (startsRequest(state, next)) requests.push(next.pageNo);
+    state = next;
+  }
+  return { state, requests };
+}
+
+describe('paging rules', () => {
+  it.each<
+    [string, Step[], { list: number[]; pageNo: number; noMore: boolean; requests: number[] }]
+  >([
+    [
+      'a short first page leaves load-more on',
+      ['request', { records: [1, 2], recordCount: 5 }],
+      { list: [1, 2], pageNo: 2, noMore: false, requests: [1] },
+    ],
+    [
+      'a first page that reaches recordCount ends the paging',
+      ['request', { records: [1, 2], recordCount: 2 }],
+      { list: [1, 2], pageNo: 2, noMore: true, requests: [1] },
+    ],
+    [
+      'later pages append until recordCount',
+      [
+        'request',
+        { records: [1, 2], recordCount: 4 },
+        'request',
+        { records: [3, 4], recordCount: 4 },
+      ],
+      { list: [1, 2, 3, 4], pageNo: 3, noMore: true, requests: [1, 2] },
+    ],
+    [
+      'an empty later page ends the paging without a Page block',
+      ['request', { records: [1] }, 'request', { records: [] }],
+      { list: [1], pageNo: 3, noMore: true, requests: [1, 2] },
+    ],
+    [
+      'without recordCount only an empty page ends it',
+      ['request', { records: [1] }, 'request', { records: [2] }],
+      { list: [1, 2], pageNo: 3, noMore: false, requests: [1, 2] },
+    ],
+    [
+      'a request while one runs starts nothing',
+      ['request', 'request', { records: [1] }],
+      { list: [1], pageNo: 2, noMore: false, requests: [1] },
+    ],
+    [
+      'no load-more once the end was reached',
+      ['request', { records: [1], recordCount: 1 }, 'request'],
+      { list: [1], pageNo: 2, noMore: true, requests: [1] },
+    ],
+    [
+      'a reply without result ends the busy state and keeps the page',
+      ['request', 'no result', 'request'],
+      { list: [], pageNo: 1, noMore: false, requests: [1, 1] },
+    ],
+    [
+      'an error keeps list and page, so the same page is asked again',
+      ['request', { records: [1] }, 'request', 'error', 'request'],
+      { list: [1], pageNo: 2, noMore: false, requests: [1, 2, 2] },
+    ],
+    [
+      'refresh replaces the list with page 1',
+      ['request', { records: [1] }, 'request', { records: [2] }, 'refresh', { records: [9] }],
+      { list: [9], pageNo: 2, noMore: false, requests: [1, 2, 1] },
+    ],
+    [
+      'refresh during a load-more shows page 1 and drops the older reply',
+      ['request', { records: [1] }, 'request', 'refresh', { staleRecords: [2] }, { records: [9] }],
+      { list: [9], pageNo: 2, noMore: false, requests: [1, 2, 1] },
+    ],
+    [
+      'a stale error does not end the running refresh',
+      [
+        'request',
+        { records: [1] },
+        'request',
+        'refresh',
+        'stale error',
+        'request',
+        { records: [9] },
+      ],
+      { list: [9], pageNo: 2, noMore: false, requests: [1, 2, 1] },
+    ],
+    [
+      'a refresh after the end pages again when the data has grown',
+      [
+        'request',
+        { records: [1], recordCount: 1 },
+        'refresh',
+        { records: [1], recordCount: 2 },
+        'request',
+        { records: [2], recordCount: 2 },
+      ],
+      { list: [1, 2], pageNo: 3, noMore: true, requests: [1, 1, 2] },
+    ],
+  ])('%s', (_name, steps, expected) => {
+    const { state, requests } = run(steps);
+    expect({ list: state.list, pageNo: state.pageNo, noMore: state.noMore, requests }).toEqual(
+      expected,
+    );
+  });
+
+  it.each<[string, Step[], LoadState]>([
+    ['starts loading', [], LoadState.loading],
+    ['a reply makes it loaded, even an empty one', ['request', { records: [] }], LoadState.loaded],
+    ['an error makes it failed', ['request', 'error'], LoadState.failed],
+    [
+      'a later success after an error makes it loaded',
+      ['request', 'error', 'request', { records: [1] }],
+      LoadState.loaded,
+    ],
+    ['a first reply without result stops the spinner', ['request', 'no result'], LoadState.loaded],
+    [
+      'a reply without result after an error keeps the retry',
+      ['request', 'error', 'request', 'no result'],
+      LoadState.failed,
+    ],
+  ])('load state: %s', (_name, steps, expected) => {
+    expect(run(steps).state.loadState).toBe(expected);
+  });
+
+  it.each<[string, Step[], string, boolean]>([
+    ['load-more shows the spinner', ['request', { records: [1] }, 'request'], 'loading', false],
+    [
+      'the end shows no-more',
+      ['request', { records: [1] }, 'request', { records: [] }],
+      'noMore',
+      false,
+    ],
+    [
+      'an error stops both indicators',
+      ['request', { records: [1] }, 'refresh', 'error'],
+      'idle',
+      false,
+    ],
+    [
+      'a refresh shows the header until its reply',
+      ['request', { records: [1] }, 'refresh'],
+      'idle',
+      true,
+    ],
+  ])('indicators: %s', (_name, steps, footer, header) => {
+    const { state } = run(steps);
+    expect([state.footer, state.headerRefreshing]).toEqual([footer, header]);
+  });
+});

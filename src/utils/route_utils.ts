@@ -1,0 +1,32 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+
+import { navigationRef } from '../main/navigation_ref';
+import type { RootStackParamList, RouteName } from '../ui/routes';
+
+// Navigation for code that holds no navigation prop of its own. None of these returns
+// the pushed screen's result: screens hand results back through callbacks or events.
+
+type RouteArgs<N extends RouteName> = undefined extends RootStackParamList[N]
+  ? [screen: N, params?: RootStackParamList[N]]
+  : [screen: N, params: RootStackParamList[N]];
+
+/** Opens the screen on top; the screen below keeps its state. */
+export function push<N extends RouteName>(...[screen, params]: RouteArgs<N>): void {
+  navigationRef.dispatch(StackActions.push(screen, params));
+}
+
+/** Opens the screen in place of the current one. */
+export function pushReplacement<N extends RouteName>(...[screen, params]: RouteArgs<N>): void {
+  navigationRef.dispatch(StackActions.replace(screen, params));
+}
+
+/** Opens the screen as the only route: nothing is left to go back to. */
+export function pushAndRemoveUntil<N extends RouteName>(...[screen, params]: RouteArgs<N>): void {
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: screen, params }] }));
+}
+
+/** Closes the current screen; the last screen of the stack stays. */
+export function pop(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack())
+    navigationRef.dispatch(StackActions.pop());
+}

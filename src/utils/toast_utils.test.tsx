@@ -1,0 +1,38 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { ToastHost, dismissLoading, isLoadingShown, showLoading, showToast } from './toast_utils';
+
+function App() {
+  return (
+    <View style={{ flex: 1 }}>
+      <ToastHost />
+    </View>
+  );
+}
+
+describe('toast and loading overlay', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => dismissLoading());
+    jest.useRealTimers();
+  });
+
+  it('shows a toast text', () => {
+    render(<App />);
+    act(() => showToast('请开启存储权限'));
+    expect(screen.getByText('请开启存储权限')).toBeTruthy();
+  });
+
+  it('shows the default status until dismissed, with a caller status replacing it', () => {
+    render(<App />);
+    act(() => showLoading());
+    expect(screen.getByText('请稍后...')).toBeTruthy();
+    act(() => showLoading('上传中'));
+    expect(screen.queryByText('请稍后...')).toBeNull();
+    expect(screen.getByText('上传中')).toBeTruthy();
+    act(() => dismissLoading());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(isLoadingShown()).toBe(false);
+  });
+});
