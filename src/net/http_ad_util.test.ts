@@ -1,0 +1,109 @@
+import { createHash } from 'node:crypto';
+
+import { installHosts } from '../channel/host/install_hosts';
+import { config } from '../const/config';
+import { EventLogin } from '../event/app_events';
+import { receiveEvent, type Subscription } from '../event/event_util';
+import { SpUtils } from '../utils/sp_utils';
+import * as toast from '../utils/toast_utils';
+import { HttpAdUtil } from './http_ad_util';
+import { ServiceError } from './service_error';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const DEFAULT_BANNER = { pic: config.defaultBannerImage, sceneCode: '0', link: '' };
+const BANNERS = [{ pic: 'https://img.example/1.png', sceneCode: 'C0110006', link: '' }];
+
+type FetchArgs = [string, RequestInit];
+let fetchMock: jest.Mock<Promise<Response>, FetchArgs>;
+let toastSpy: jest.SpyInstance;
+let loadingSpy: jest.SpyInstance;
+
+const answer = (body: unknown, status = 200) =>
+  fetchMock.mockResolvedValueOnce(
+    new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }),
+  );
+
+beforeAll(() => installHosts());
+
+beforeEach(async () => {
+  fetchMock = jest.fn<Promise<Response>, FetchArgs>();
+  global.fetch = fetchMock as unknown as typeof fetch;
+  toastSpy = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
+  loadingSpy = jest.spyOn(toast, 'showLoading').mockImplementation(() => {});
+  await SpUtils.clearUser();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+it('posts to the banner URL and signs it like the main service', async () => {
+  jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_500);
+  answer({ errorCode: 0, result: BANNERS });
+
+  const reply = await HttpAdUtil.instance.post({ param: { KeyWord: '会计' } });
+
+  const [url, init] = fetchMock.mock.calls[0];
+  const body = '{"param":{"KeyWord":"会计"}}';
+  expect(url).toBe(config.bannerUrl);
+  expect(init.body).toBe(body);
+  const headers = init.headers as Record<string, string>;
+  expect(headers).toMatchObject({ appid: '1', timestamp: '1700000000', 'access-token': '' });
+  expect(headers['app-token']).toBe(
+    md5(`1${config.bannerUrl.toLowerCase()}${body}1700000000${config.signSecret}`),
+  );
+  expect(reply.result).toEqual(BANNERS);
+  expect(loadingSpy).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['a null result', null],
+  ['an empty list', []],
+  ['no result at all', undefined],
+])('puts the one default banner in place of %s', async (_case, result) => {
+  answer({ errorCode: 0, result });
+
+  const reply = await HttpAdUtil.instance.post({});
+
+  expect(reply.result).toEqual([DEFAULT_BANNER]);
+  expect(toastSpy).not.toHaveBeenCalled();
+});
+
+describe('failures', () => {
+  let expired: jest.Mock;
+  let subscription: Subscription;
+  beforeEach(() => {
+    expired = jest.fn();
+    subscription = receiveEvent(EventLogin, expired);
+  });
+  afterEach(() => subscription.cancel());
+
+  it.each([
+    ['a refusal with its message', { errorCode: 1001, errorMessage: '暂无广告' }, '暂无广告'],
+    ['an expired sign-in', { errorCode: -2, errorMessage: '登录已过期' }, '登录已过期'],
+    ['a refusal without a message', { errorCode: 1001, result: BANNERS }, '网络连接失败，请重试'],
+  ])('%s fails quietly: no toast, no sign-out', async (_case, body, message) => {
+    answer(body);
+
+    const failure = HttpAdUtil.instance.post({});
+
+    await expect(failure).rejects.toMatchObject({ message, kind: 'service' });
+    await Promise.resolve();
+    expect(toastSpy).not.toHaveBeenCalled();
+    expect(expired).not.toHaveBeenCalled();
+  });
+
+  it('toasts a transport failure like the main client', async () => {
+    answer('busy', 503);
+
+    await expect(HttpAdUtil.instance.post({})).rejects.toBeInstanceOf(ServiceError);
+    expect(toastSpy).toHaveBeenCalledWith(
+      'error:The request returned an invalid status code of 503.',
+    );
+  });
+
+  it('passes a reply that is not JSON on without a toast', async () => {
+    answer('{"errorCode":0,');
+
+    await expect(HttpAdUtil.instance.post({})).rejects.toMatchObject({ kind: 'bad-data' });
+    expect(toastSpy).not.toHaveBeenCalled();
+  });
+});
