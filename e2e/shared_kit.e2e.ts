@@ -61,11 +61,8 @@ appTest('the image viewer pages through its pictures and closes on a tap', async
   await page.getByText('查看图片').click();
   await page.getByText('1/2').waitFor();
   const pager = page.getByTestId('image-gallery-pager');
-  await pager.evaluate((el) => {
-    const all = [el, ...el.querySelectorAll('*')] as HTMLElement[];
-    const scroller = all.find((node) => node.scrollWidth > node.clientWidth + 1);
-    scroller?.scrollTo({ left: scroller.clientWidth });
-  });
+  // A swipe to the second picture.
+  await pager.evaluate((el) => (el.scrollLeft = el.clientWidth));
   await page.getByText('2/2').waitFor();
   await pager.getByRole('button').nth(1).click();
   await page.getByText('组件预览').waitFor();

@@ -55,7 +55,7 @@ appTest('the agreement page opens over the dialog and returns to it', async (pag
   await openApp(page);
   await page.getByText('《服务协议》').click();
   await page.getByText('服务协议', { exact: true }).waitFor();
-  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByTestId('app-bar-back').click();
   await page.getByText('我同意').waitFor();
 });
 

@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { BannerModel } from '../../common/model/banner_model';
+import { CourseModel } from '../../common/model/course_model';
+import { MyAppBar } from '../../common/widgets/my_app_bar';
+import { buttonGradient } from '../../common/widgets/widgets';
+import { config } from '../../const/config';
+import { ApiAd } from '../../net/api/api_ad';
+import { ApiCourse } from '../../net/api/api_course';
+import { colors } from '../../theme/colors';
+import { push } from '../../utils/route_utils';
+import { usePageLife } from '../base/base_state';
+import { BannerView } from '../widgets/banner_view';
+import * as list_items from '../widgets/list_items';
+
+const readList = <T,>(result: unknown, fromJson: (json: unknown) => T): T[] =>
+  Array.isArray(result) ? result.map(fromJson) : [];
+
+/**
+ * A development-only page of the shared kit (builds with the dev-hooks setting), so the
+ * browser tests reach the carousel, the viewer and the web page before the home tab exists.
+ */
+export function KitPreview() {
+  const { isMounted } = usePageLife('KitPreview');
+  const [banners, setBanners] = useState<BannerModel[]>([]);
+  const [courses, setCourses] = useState<CourseModel[]>([]);
+
+  useEffect(() => {
+    void ApiAd.analysisAppQuerydg().then((reply) => {
+      if (isMounted()) setBanners(readList(reply.result, BannerModel.fromJson));
+    });
+    void ApiCourse.getList(0, 1, false).then((reply) => {
+      if (isMounted()) setCourses(readList(reply.result, CourseModel.fromJson));
+    });
+  }, [isMounted]);
+
+  const pictures = [1, 2].map((n) => `${config.serviceOrigin}/static/gallery_${n}.png`);
+  return (
+    <View style={[styles.page, { backgroundColor: colors.f6 }]}>
+      <MyAppBar titleText="组件预览" />
+      <ScrollView>
+        <BannerView banners={banners} ratio={70 / 23} />
+        <View style={styles.buttons}>
+          {buttonGradient('查看图片', () => push('ImageGallery', { images: pictures, index: 0 }))}
+          {buttonGradient('打开网页', () =>
+            push('Web', { title: '关于我们', url: `${config.serviceOrigin}/home/about` }),
+          )}
+        </View>
+        {courses.map((course, i) => (
+          <View key={i}>{list_items.itemCourse(course)}</View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  buttons: { padding: 15, gap: 10 },
+});

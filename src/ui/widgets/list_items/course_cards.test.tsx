@@ -1,0 +1,205 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  currentRoute,
+  renderWithRoutes,
+  stackDepth,
+  withTapTimers,
+} from '../../../../jest/route_probe';
+import { installHosts } from '../../../channel/host/install_hosts';
+import { CourseModel } from '../../../common/model/course_model';
+import { VideoModel } from '../../../common/model/video_model';
+import { courseTags, itemCourse, itemMyCourse } from './course_cards';
+import { itemLiveSub, itemStudyRecord, itemTeacher, minutesSeconds } from './lesson_cards';
+
+const course = (json: object) => CourseModel.fromJson({ name: '课程', ...json });
+const lesson = (json: object) => VideoModel.fromJson(json);
+withTapTimers();
+
+const texts = () => screen.getAllByText(/.+/).map((t) => t.props.children as string);
+
+describe('itemCourse', () => {
+  it('shows a live class by its live name and opens its detail as a live class', async () => {
+    await renderWithRoutes(itemCourse(course({ liveId: 12, liveName: '直播冲刺', courseId: 3 })));
+    expect(screen.getByText('直播冲刺')).toBeTruthy();
+    expect(screen.getByText('直播')).toBeTruthy();
+    fireEvent.press(screen.getByText('直播冲刺'));
+    expect(currentRoute()).toEqual({ name: 'CourseDetail', params: { goodsId: 12, goodsType: 6 } });
+  });
+
+  it.each([
+    [{ liveId: 0, courseType: 2, courseId: 4 }, 4, 5],
+    [{ courseType: 1, courseId: 4, goodsType: 5 }, 4, 1],
+    [{ courseType: 9, courseId: 4, goodsType: 5 }, 4, 5],
+    [{ goodsType: 6, id: 8, courseId: 4 }, 8, 6],
+  ])('turns %j into CourseDetail(%d, %d)', async (json, goodsId, goodsType) => {
+    await renderWithRoutes(itemCourse(course(json)));
+    fireEvent.press(screen.getByText('课程'));
+    expect(currentRoute()?.params).toEqual({ goodsId, goodsType });
+  });
+
+  it.each([
+    [5, '直播,录播课,直播', ['系统班', '直播+录播', '直播', '录播课']],
+    [1, undefined, ['录播']],
+    [2, 'a,,b', ['a', '', 'b']],
+    [6, '', ['直播']],
+  ])('tags kind %d with %j as %j', (goodsType, tagText, tags) => {
+    expect(courseTags(goodsType, tagText)).toEqual(tags);
+  });
+
+  it.each([
+    [{ price: 0.0 }, '免费'],
+    [{ price: 199.0 }, '￥199.0起'],
+    [{ price: 99.5 }, '￥99.5起'],
+    [{}, '免费'],
+  ])('prices %j as %s', async (json, shown) => {
+    await renderWithRoutes(itemCourse(course({ courseType: 1, courseId: 1, ...json })));
+    expect(texts().join('')).toContain(shown);
+  });
+
+  it('shows no price for a record made on the device', async () => {
+    await renderWithRoutes(
+      itemCourse(new CourseModel({ name: '课程', courseId: 1, goodsType: 1 })),
+    );
+    expect(texts().join('')).not.toMatch(/免费|￥/);
+  });
+
+  it('shows at most three teachers of a bundle', async () => {
+    const comboTeacherList = ['甲', '乙', '丙', '丁', '戊'].map((nickName) => ({ nickName }));
+    await renderWithRoutes(itemCourse(course({ courseType: 2, courseId: 1, comboTeacherList })));
+    expect(['甲', '乙', '丙', '丁', '戊'].filter((n) => screen.queryByText(n))).toEqual([
+      '甲',
+      '乙',
+      '丙',
+    ]);
+  });
+
+  it.each([
+    [1, '去学习', { name: 'VideoPlay', params: { courseId: 7, chapterId: 0, videoId: 0 } }],
+    [6, '去学习', { name: 'LivePlay', params: { courseId: 7, videoId: 0 } }],
+    [5, '查看包含课程', { name: 'ComboDetail', params: { id: 7 } }],
+  ])('mine of kind %d shows %s and opens %j', async (goodsType, label, route) => {
+    await renderWithRoutes(itemCourse(course({ courseId: 7, goodsType }), { isMine: true }));
+    fireEvent.press(screen.getByText(label));
+    expect(currentRoute()).toEqual(route);
+  });
+
+  it('mine of another kind shows 去学习 and opens nothing', async () => {
+    await renderWithRoutes(itemCourse(course({ courseId: 7, goodsType: 2 }), { isMine: true }));
+    fireEvent.press(screen.getByText('去学习'));
+    expect(stackDepth()).toBe(1);
+  });
+});
+
+describe('itemMyCourse', () => {
+  it.each([
+    [true, 1, { name: 'VideoPlay', params: { courseId: 3, chapterId: 0, videoId: 0 } }],
+    [true, 6, { name: 'LivePlay', params: { courseId: 3, videoId: 0 } }],
+    [false, 1, { name: 'CourseDetail', params: { goodsId: 3, goodsType: 1 } }],
+  ])('mine %s of kind %d opens %j', async (mine, goodsType, route) => {
+    await renderWithRoutes(itemMyCourse(course({ courseId: 3, goodsType, price: 10.0 }), mine));
+    fireEvent.press(screen.getByText('课程'));
+    expect(currentRoute()).toEqual(route);
+  });
+
+  it('shows the price only when not owned and above 0', async () => {
+    await renderWithRoutes(
+      <>
+        {itemMyCourse(course({ courseId: 1, price: 30.0 }), false)}
+        {itemMyCourse(course({ courseId: 2, price: 40.0 }), true)}
+        {itemMyCourse(course({ courseId: 3, price: 0.0 }), false)}
+      </>,
+    );
+    expect(texts().filter((t) => t.startsWith('¥'))).toEqual(['¥30.0']);
+  });
+});
+
+describe('itemStudyRecord', () => {
+  it.each([
+    [427, '7:07'],
+    [307, '5:07'],
+    [4500, '75:00'],
+    [0, '0:00'],
+  ])('writes %d seconds as %s', (seconds, text) => {
+    expect(minutesSeconds(seconds)).toBe(text);
+  });
+
+  it('shows the minutes studied and continues a recorded lesson', async () => {
+    const video = lesson({
+      coursesName: '会计',
+      videoName: '第一讲',
+      totalTime: 427,
+      studyTime: 119,
+      courseId: 1,
+      chapterId: 2,
+      videoId: 3,
+    });
+    await renderWithRoutes(itemStudyRecord(video, 0));
+    expect(screen.getByText('主讲：　　时长：7:07')).toBeTruthy();
+    expect(screen.getByText('本节已学习1分钟')).toBeTruthy();
+    fireEvent.press(screen.getByText('继续学习'));
+    expect(currentRoute()).toEqual({
+      name: 'VideoPlay',
+      params: { courseId: 1, chapterId: 2, videoId: 3 },
+    });
+  });
+
+  it('replays a finished live lesson and opens the live course from its header', async () => {
+    const video = lesson({
+      coursesName: '会计',
+      videoName: '直播一',
+      totalTime: 60,
+      videoType: 1,
+      courseId: 1,
+      videoId: 3,
+    });
+    await renderWithRoutes(itemStudyRecord(video, 1));
+    expect(screen.getByText('已学完')).toBeTruthy();
+    fireEvent.press(screen.getByText('重新学习'));
+    expect(currentRoute()).toEqual({ name: 'LivePlay', params: { courseId: 1, videoId: 3 } });
+  });
+
+  it('opens the course detail of a recorded lesson from its header', async () => {
+    await renderWithRoutes(itemStudyRecord(lesson({ coursesName: '会计', courseId: 5 }), 0));
+    fireEvent.press(screen.getByText('会计'));
+    expect(currentRoute()).toEqual({ name: 'CourseDetail', params: { goodsId: 5, goodsType: 1 } });
+  });
+});
+
+describe('itemTeacher', () => {
+  it('shows the introduction as plain text', async () => {
+    await renderWithRoutes(
+      itemTeacher({ nickName: '王老师', intro: '<p>十年&amp;教龄</p><p>讲师</p>' } as never),
+    );
+    expect(screen.getByText('十年&教龄讲师')).toBeTruthy();
+  });
+});
+
+describe('itemLiveSub', () => {
+  const video = VideoModel.fromJson({
+    liveName: '直播班',
+    liveInfoName: '第3讲',
+    liveInfoId: 44,
+    liveId: 8,
+    beginTime: '2026-06-01 19:00',
+  });
+
+  beforeAll(() => installHosts());
+
+  it.each([
+    [{ errorCode: 0, result: null }, 1],
+    [{ errorCode: 1, errorMessage: '预约不存在' }, 0],
+  ])('after the reply %j runs the callback %d times', async (body, calls) => {
+    const fetchMock = jest.fn(async () => new Response(JSON.stringify(body)));
+    global.fetch = fetchMock as unknown as typeof fetch;
+    const onCancelled = jest.fn();
+    await renderWithRoutes(itemLiveSub(video, onCancelled));
+    expect(screen.getByText('直播时间：2026-06-01 19:00')).toBeTruthy();
+    fireEvent.press(screen.getByText('取消预约'));
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    const [, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
+    expect(JSON.parse(String(init.body))).toMatchObject({ param: 44 });
+    await act(async () => {});
+    expect(onCancelled).toHaveBeenCalledTimes(calls);
+  });
+});
