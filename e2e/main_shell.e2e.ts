@@ -73,12 +73,13 @@ appTest(
   async (page) => {
     await setServiceSwitch({ path: 'Category/QueryTree', mode: 'status500', times: 1 });
     await agree(page);
-    await page.getByText('网络请求失败，点击重试').waitFor();
+    await page.getByText('网络请求失败，点击重试').click();
+    await page.getByText('初级会计').waitFor();
+    // The retry holds the app-wide tap throttle for a second.
+    await page.waitForTimeout(1100);
 
     await page.getByTestId('app-bar-back').click();
     await page.getByText('请选择分类').waitFor();
-
-    await page.getByText('网络请求失败，点击重试').click();
     await page.getByText('初级会计').click();
     await tab(page, '首页').waitFor();
   },
@@ -139,7 +140,7 @@ appTest('an expired sign-in signs out and opens one sign-in screen', async (page
   assert.equal(checks[2].headers['access-token'], '');
 
   // One sign-in screen: one step back is the shell.
-  await page.getByRole('button').first().click();
+  await page.getByLabel(/back/i).click();
   await tab(page, '首页').waitFor();
   assert.equal(await page.getByText('登录', { exact: true }).count(), 0);
 });

@@ -1,0 +1,347 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { BackHandler, Platform, Text } from 'react-native';
+
+import { CommonUtilChannel } from '../../channel/common_util_channel';
+import { installHosts } from '../../channel/host/install_hosts';
+import { registerHost, type HostEndpoint } from '../../channel/method_channel';
+import { screenLayoutWithDialogs } from '../../common/widgets/dialog_layer';
+import { config } from '../../const/config';
+import { EventLogin, EventMainTabChange } from '../../event/app_events';
+import { receiveEvent, sendEvent } from '../../event/event_util';
+import { S } from '../../generated/intl/messages';
+import { useAppExited } from '../../main/exit_app';
+import { navigationRef } from '../../main/navigation_ref';
+import { platformCalls } from '../../platform/platform_call';
+import { useUserModelProvider } from '../../provider/user_model_provider';
+import { SpUtils } from '../../utils/sp_utils';
+import * as toast from '../../utils/toast_utils';
+import type { RootStackParamList } from '../routes';
+import { Main } from './main';
+import { MainIos } from './main_ios';
+
+jest.mock('expo-image-picker', () => ({
+  getMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
+}));
+
+const USER = {
+  id: 7,
+  userName: 'lan',
+  nickName: '小蓝',
+  avatar: '',
+  accessToken: 'token-7',
+  imToken: 'im-7',
+};
+
+const NO_UPDATE = { hasNewVersion: false, versoinUrl: '', forceUpdate: false, description: '' };
+let versionReply: unknown;
+let fetchMock: jest.Mock;
+
+// The platform back key, delivered like the OS does: last listener first.
+const backListeners: (() => boolean | null | undefined)[] = [];
+function listenToBackKey() {
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backListeners.push(handler);
+    return { remove: () => backListeners.splice(backListeners.indexOf(handler), 1) };
+  });
+}
+function pressBack() {
+  act(() => {
+    for (const handler of [...backListeners].reverse()) if (handler()) return;
+  });
+}
+
+// The host downloader: records its calls and reports progress back to the app.
+const downloaderCalls: { method: string; args: unknown }[] = [];
+let downloader: HostEndpoint | undefined;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function App({ shell }: { shell: 'MainIos' | 'Main' }) {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator
+        initialRouteName={shell}
+        screenLayout={screenLayoutWithDialogs}
+        screenOptions={{ headerShown: false }}
+      >
+        <Stack.Screen name="MainIos" component={MainIos} />
+        <Stack.Screen name="Main" component={Main} />
+        <Stack.Screen name="Login">{() => <Text>登录页</Text>}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+async function open(shell: 'MainIos' | 'Main' = 'MainIos') {
+  render(<App shell={shell} />);
+  await act(async () => {});
+}
+
+const rootRoutes = () => navigationRef.getRootState()?.routes ?? [];
+const routeNames = () => rootRoutes().map((r) => r.name);
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+beforeAll(() => {
+  installHosts();
+  S.load({ languageCode: 'zh' });
+});
+
+const keychainWrite = SecureStore.setItemAsync as jest.Mock;
+const quickWrite = keychainWrite.getMockImplementation()!;
+
+beforeEach(async () => {
+  listenToBackKey();
+  keychainWrite.mockImplementation(quickWrite);
+  await AsyncStorage.clear();
+  await SpUtils.setUser(JSON.stringify(USER));
+  await SpUtils.putInt('key_subjectId', 21);
+  await SpUtils.putString('key_subjectName', '初级会计');
+  useUserModelProvider.setState({
+    id: '',
+    nickName: '',
+    avatar: '',
+    subjectId: 0,
+    subjectName: '',
+  });
+  useAppExited.setState({ exited: false });
+  platformCalls.length = 0;
+  downloaderCalls.length = 0;
+  versionReply = NO_UPDATE;
+  fetchMock = jest.fn(async (url: string) => {
+    const result = url.endsWith('Common/IsHasNewVersion') ? versionReply : null;
+    return new Response(JSON.stringify({ errorCode: 0, result }));
+  });
+  global.fetch = fetchMock as unknown as typeof fetch;
+  registerHost('plugins.downloader', ({ method, arguments: args }, endpoint) => {
+    downloaderCalls.push({ method, args });
+    downloader = endpoint;
+    return null;
+  });
+  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('start-up', () => {
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ])('on %s starts the services in order and fills the provider', async (os, withShare) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+
+    await open();
+
+    const services = platformCalls.map((c) => `${c.service}.${c.method}`);
+    expect(services).toEqual([
+      'analytics.setPageCollectionModeManual',
+      'analytics.init',
+      'oneKeyLogin.register',
+      'oneKeyLogin.setVerifySdkInfo',
+      'wechat.registerApi',
+      'chat.init',
+      ...(withShare ? ['share.registerWechat', 'share.registerQQ'] : []),
+    ]);
+    expect(platformCalls[1].args).toEqual([
+      {
+        androidKey: config.analyticsKeyAndroid,
+        iosKey: config.analyticsKeyIos,
+        channel: 'ow_flutter',
+      },
+    ]);
+    expect(platformCalls[4].args).toEqual([
+      { appId: config.wechatAppId, doOnAndroid: true, doOnIOS: true, universalLink: '' },
+    ]);
+    expect(platformCalls[5].args).toEqual([{ appKey: config.imAppKey }]);
+    expect(useUserModelProvider.getState()).toMatchObject({
+      id: '7',
+      nickName: '小蓝',
+      subjectId: 21,
+      subjectName: '初级会计',
+    });
+  });
+
+  it('still loads the subject when the stored user is incomplete', async () => {
+    await SpUtils.setUser(JSON.stringify({ ...USER, imToken: null }));
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+
+    await open();
+
+    expect(useUserModelProvider.getState().subjectId).toBe(21);
+  });
+
+  it('shows the four tabs and reports a tapped tab', async () => {
+    const tabs: number[] = [];
+    const sub = receiveEvent(EventMainTabChange, (e) => tabs.push(e.index));
+    await open();
+
+    for (const label of ['首页', '学习', '题库', '我的']) {
+      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    }
+    fireEvent.press(screen.getByRole('button', { name: '题库' }));
+    await act(async () => {});
+
+    expect(tabs).toEqual([2]);
+    sub.cancel();
+  });
+});
+
+describe('the back key at the shell', () => {
+  it.each(['MainIos', 'Main'] as const)('leaves %s and its tab as they are', async (shell) => {
+    const backToDesk = jest.spyOn(CommonUtilChannel.instance, 'backToDesk');
+    await open(shell);
+    fireEvent.press(screen.getByRole('button', { name: '我的' }));
+    await act(async () => {});
+
+    pressBack();
+
+    expect(backToDesk).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual([shell]);
+    const tabs = rootRoutes()[0].state;
+    expect(tabs?.index).toBe(3);
+  });
+});
+
+describe('an expired sign-in', () => {
+  it.each(['MainIos', 'Main'] as const)(
+    'signs out and opens one sign-in screen over a new %s, however many replies expire',
+    async (shell) => {
+      // A slow keychain: a shell that did not wait for the clearing would read the old user.
+      keychainWrite.mockImplementation(
+        (key: string, value: string) =>
+          new Promise((resolve) => setTimeout(() => resolve(quickWrite(key, value)), 30)),
+      );
+      await open(shell);
+      expect(useUserModelProvider.getState().id).toBe('7');
+      const firstShell = rootRoutes()[0].key;
+
+      await act(async () => {
+        sendEvent(new EventLogin(false));
+        sendEvent(new EventLogin(false));
+        sendEvent(new EventLogin(false));
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      });
+
+      expect(routeNames()).toEqual([shell, 'Login']);
+      expect(rootRoutes()[0].key).not.toBe(firstShell);
+      // One new shell, so its start-up (and any update offer) happens once more, not thrice.
+      expect(platformCalls.filter((c) => c.method === 'setPageCollectionModeManual')).toHaveLength(
+        2,
+      );
+      expect(await SpUtils.getUser()).toBeUndefined();
+      expect(useUserModelProvider.getState().id).toBe('');
+    },
+  );
+
+  it('opens no second sign-in screen for a later expiry while the first is open', async () => {
+    await open();
+    sendEvent(new EventLogin(false));
+    await settle();
+    expect(routeNames()).toEqual(['MainIos', 'Login']);
+    const keys = rootRoutes().map((r) => r.key);
+
+    sendEvent(new EventLogin(false));
+    await settle();
+
+    // The sign-in screen the student may be typing in stays as it is.
+    expect(rootRoutes().map((r) => r.key)).toEqual(keys);
+  });
+
+  it('ignores a sign-in', async () => {
+    await open();
+    await act(async () => sendEvent(new EventLogin(true)));
+
+    expect(routeNames()).toEqual(['MainIos']);
+    expect(await SpUtils.getUser()).toBeDefined();
+  });
+});
+
+describe('the version check', () => {
+  const offer = (fields: object) => ({ ...NO_UPDATE, hasNewVersion: true, ...fields });
+  const HTTPS_PACKAGE = 'https://download.example.com/app-2.0.0.apk';
+
+  it.each([
+    ['no new version', NO_UPDATE],
+    ['a new version without an address', offer({ versoinUrl: '' })],
+    ['a plain http address', offer({ versoinUrl: 'http://download.example.com/a.apk' })],
+    [
+      'a forced update with a plain http address',
+      offer({ versoinUrl: 'http://x.example/a.apk', forceUpdate: true }),
+    ],
+    ['an address of another scheme', offer({ versoinUrl: 'file:///sdcard/a.apk' })],
+    ['no version record', null],
+  ])('offers nothing for %s', async (_case, reply) => {
+    versionReply = reply;
+    await open();
+
+    expect(screen.queryByText('更新提示')).toBeNull();
+  });
+
+  it.each([
+    ['"下次再说"', () => fireEvent.press(screen.getByText('下次再说'))],
+    ['the back key', pressBack],
+  ])('offers an optional update that %s closes', async (_case, close) => {
+    versionReply = offer({ versoinUrl: HTTPS_PACKAGE, description: '修复已知问题' });
+    await open();
+    expect(screen.getByText('修复已知问题')).toBeTruthy();
+
+    close();
+    expect(screen.queryByText('更新提示')).toBeNull();
+    expect(downloaderCalls).toEqual([]);
+  });
+
+  it('holds a forced update: the back key does nothing and "退出应用" ends the app', async () => {
+    versionReply = offer({ versoinUrl: HTTPS_PACKAGE, forceUpdate: true });
+    await open();
+    expect(screen.getByText('检测到新版本，是否立即更新？')).toBeTruthy();
+
+    pressBack();
+    expect(screen.getByText('更新提示')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('退出应用'));
+    expect(useAppExited.getState().exited).toBe(true);
+  });
+
+  it('downloads, shows the progress and offers to install only at 100%', async () => {
+    versionReply = offer({ versoinUrl: HTTPS_PACKAGE, forceUpdate: true });
+    await open();
+
+    fireEvent.press(screen.getByText('立即更新'));
+    await act(async () => {});
+    expect(downloaderCalls).toEqual([{ method: 'update', args: HTTPS_PACKAGE }]);
+    expect(screen.getByText('正在下载更新')).toBeTruthy();
+
+    await act(() => downloader!.callApp('updateProgress', 42));
+    expect(screen.getByText('42%')).toBeTruthy();
+    expect(screen.queryByText('立即安装')).toBeNull();
+    pressBack();
+    expect(screen.getByText('正在下载更新')).toBeTruthy();
+
+    await act(() => downloader!.callApp('updateProgress', 100));
+    fireEvent.press(screen.getByText('立即安装'));
+    await act(async () => {});
+    expect(downloaderCalls[1]).toEqual({ method: 'install', args: HTTPS_PACKAGE });
+    expect(screen.getByText('正在下载更新')).toBeTruthy();
+  });
+
+  it('goes back to a forced offer when the download cannot start', async () => {
+    versionReply = offer({ versoinUrl: HTTPS_PACKAGE, forceUpdate: true });
+    registerHost('plugins.downloader', () => {
+      throw new Error('no downloader');
+    });
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await open();
+
+    fireEvent.press(screen.getByText('立即更新'));
+    await act(async () => {});
+
+    expect(screen.queryByText('正在下载更新')).toBeNull();
+    expect(screen.getByText('退出应用')).toBeTruthy();
+    expect(toast.showToast).toHaveBeenCalledWith('更新包下载失败');
+  });
+});

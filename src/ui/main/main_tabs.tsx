@@ -1,0 +1,70 @@
+import type { ComponentType } from 'react';
+import { Image } from 'react-native';
+
+import { assetImages, type AssetPath } from '../../common/widgets/image_assets';
+import { S } from '../../generated/intl/messages';
+import { PendingScreen } from '../pending_screens';
+
+export type MainTabParamList = {
+  Home: undefined;
+  Study: undefined;
+  Qb: undefined;
+  Mine: undefined;
+};
+
+export type MainTabName = keyof MainTabParamList;
+
+interface MainTab {
+  name: MainTabName;
+  label: () => string;
+  icon: AssetPath;
+  selectedIcon: AssetPath;
+  page: ComponentType;
+}
+
+// The tab pages are still to be built; each shows its title until then.
+const HomePage = () => <PendingScreen title="首页" />;
+const StudyPage = () => <PendingScreen title="学习" />;
+const QbPage = () => <PendingScreen title="题库" />;
+const MinePage = () => <PendingScreen title="我的" />;
+
+/** The four tabs of both shells, by index. */
+export const mainTabs: readonly MainTab[] = [
+  {
+    name: 'Home',
+    label: () => S.current.tabHome,
+    icon: 'images/icon_index_n.png',
+    selectedIcon: 'images/icon_index_s.png',
+    page: HomePage,
+  },
+  {
+    name: 'Study',
+    label: () => S.current.tabStudy,
+    icon: 'images/icon_xi_n.png',
+    selectedIcon: 'images/icon_xi_s.png',
+    page: StudyPage,
+  },
+  {
+    name: 'Qb',
+    label: () => S.current.tabQb,
+    icon: 'images/icon_tk_n.png',
+    selectedIcon: 'images/icon_tk_s.png',
+    page: QbPage,
+  },
+  {
+    name: 'Mine',
+    label: () => S.current.tabMine,
+    icon: 'images/icon_wode_n.png',
+    selectedIcon: 'images/icon_wode_s.png',
+    page: MinePage,
+  },
+];
+
+export function TabIcon({ tab, focused }: { tab: MainTab; focused: boolean }) {
+  return (
+    <Image
+      source={assetImages[focused ? tab.selectedIcon : tab.icon]}
+      style={{ width: 22, height: 22 }}
+    />
+  );
+}
