@@ -6,7 +6,7 @@ export const FIXTURES_DIR = path.join(__dirname, 'fixtures');
 /** Service paths and variant names are plain words, so they can never leave the fixtures folder. */
 const PATH_KEY = /^[A-Za-z0-9_]+(\/[A-Za-z0-9_]+)*$/;
 const VARIANT = /^[A-Za-z0-9_]+$/;
-const PAGE_PATH = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/;
+const PAGE_PATH = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*(\.html)?$/;
 
 export const isPathKey = (text: string) => PATH_KEY.test(text);
 export const isVariant = (text: string) => VARIANT.test(text);
@@ -49,10 +49,10 @@ export async function readFixture(
   };
 }
 
-/** The HTML page for a GET path such as "home/Agreement", from pages/<path>.html. */
+/** The HTML page for a GET path such as "home/Agreement" or "i/a.html", from pages/<path>.html. */
 export async function readPage(dir: string, pagePath: string): Promise<string | undefined> {
   if (!PAGE_PATH.test(pagePath)) return undefined;
-  return readText(path.join(dir, 'pages', `${pagePath}.html`));
+  return readText(path.join(dir, 'pages', `${pagePath.replace(/\.html$/, '')}.html`));
 }
 
 export interface PictureSpec {

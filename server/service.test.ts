@@ -284,6 +284,7 @@ describe('pages and pictures', () => {
       ['/home/Agreement', '服务协议'],
       ['/home/Privacy', '隐私政策'],
       ['/home/about', '关于我们'],
+      ['/i/service/service_dialog.html', '在线客服'],
     ]) {
       const reply = await fetch(`${service.origin}${path}`);
       assert.equal(reply.status, 200);
@@ -291,6 +292,7 @@ describe('pages and pictures', () => {
       assert.match(await reply.text(), new RegExp(`<h1>${title}</h1>`));
     }
     assert.equal((await fetch(`${service.origin}/home/Nothing`)).status, 404);
+    assert.equal((await fetch(`${service.origin}/home/..%2Fsecret.html`)).status, 404);
   });
 
   it('serves fixture pictures as PNG of their size and colour', async () => {
