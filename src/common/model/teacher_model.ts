@@ -3,6 +3,49 @@ import type { JsonObject, JsonValue } from '../../utils/json_value';
 
 export type TeacherFields = Omit<TeacherModel, 'toJson'>;
 
+/** The keys of a teacher record, in the order the service writes them. */
+const teacherKeys = [
+  'teacherId',
+  'realName',
+  'age',
+  'education',
+  'titles',
+  'goodsAt',
+  'nickName',
+  'intro',
+  'headImg',
+  'photo',
+  'isVideoTeacher',
+  'isLiveTeacher',
+  'isQuestions',
+  'praiseNumber',
+  'folloingNumber',
+  'staffID',
+  'staffName',
+  'createTime',
+  'classId',
+  'className',
+  'sort',
+  'courseNumber',
+  'liveNumber',
+  'learnNumber',
+  'raveReviews',
+  'replyNumber',
+  'isCollect',
+  'label',
+  'isPublic',
+  'answerCount',
+] as const;
+
+/** Writes a teacher record's keys in order, absent values as null. */
+export function teacherJson(teacher: {
+  readonly [K in (typeof teacherKeys)[number]]?: JsonValue;
+}): JsonObject {
+  const json: JsonObject = {};
+  for (const key of teacherKeys) json[key] = teacher[key] ?? null;
+  return json;
+}
+
 /** A teacher; every field is named like its key and absent when the reply leaves it out. */
 export class TeacherModel {
   teacherId?: number;
@@ -77,37 +120,6 @@ export class TeacherModel {
   }
 
   toJson(): JsonObject {
-    return {
-      teacherId: this.teacherId ?? null,
-      realName: this.realName ?? null,
-      age: this.age ?? null,
-      education: this.education ?? null,
-      titles: this.titles ?? null,
-      goodsAt: this.goodsAt ?? null,
-      nickName: this.nickName ?? null,
-      intro: this.intro ?? null,
-      headImg: this.headImg ?? null,
-      photo: this.photo ?? null,
-      isVideoTeacher: this.isVideoTeacher ?? null,
-      isLiveTeacher: this.isLiveTeacher ?? null,
-      isQuestions: this.isQuestions ?? null,
-      praiseNumber: this.praiseNumber ?? null,
-      folloingNumber: this.folloingNumber ?? null,
-      staffID: this.staffID ?? null,
-      staffName: this.staffName ?? null,
-      createTime: this.createTime ?? null,
-      classId: this.classId ?? null,
-      className: this.className ?? null,
-      sort: this.sort ?? null,
-      courseNumber: this.courseNumber ?? null,
-      liveNumber: this.liveNumber ?? null,
-      learnNumber: this.learnNumber ?? null,
-      raveReviews: this.raveReviews ?? null,
-      replyNumber: this.replyNumber ?? null,
-      isCollect: this.isCollect ?? null,
-      label: this.label ?? null,
-      isPublic: this.isPublic ?? null,
-      answerCount: this.answerCount ?? null,
-    };
+    return teacherJson(this);
   }
 }

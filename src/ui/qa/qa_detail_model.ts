@@ -1,3 +1,4 @@
+import { teacherJson } from '../../common/model/teacher_model';
 import { JsonReader } from '../../utils/json_read';
 import type { JsonObject, JsonValue } from '../../utils/json_value';
 import { QaQuestionInfo, QaReplyFields, readQuestionInfo, readReply } from './qa_question_info';
@@ -86,38 +87,7 @@ export class TeacherInfo {
   }
 
   toJson(): JsonObject {
-    return {
-      teacherId: this.teacherId ?? null,
-      realName: this.realName ?? null,
-      age: this.age ?? null,
-      education: this.education ?? null,
-      titles: this.titles ?? null,
-      goodsAt: this.goodsAt ?? null,
-      nickName: this.nickName ?? null,
-      intro: this.intro ?? null,
-      headImg: this.headImg ?? null,
-      photo: this.photo ?? null,
-      isVideoTeacher: this.isVideoTeacher ?? null,
-      isLiveTeacher: this.isLiveTeacher ?? null,
-      isQuestions: this.isQuestions ?? null,
-      praiseNumber: this.praiseNumber ?? null,
-      folloingNumber: this.folloingNumber ?? null,
-      staffID: this.staffID ?? null,
-      staffName: this.staffName ?? null,
-      createTime: this.createTime ?? null,
-      classId: this.classId ?? null,
-      className: this.className ?? null,
-      sort: this.sort ?? null,
-      courseNumber: this.courseNumber ?? null,
-      liveNumber: this.liveNumber ?? null,
-      learnNumber: this.learnNumber ?? null,
-      raveReviews: this.raveReviews ?? null,
-      replyNumber: this.replyNumber ?? null,
-      isCollect: this.isCollect ?? null,
-      label: this.label ?? null,
-      isPublic: this.isPublic ?? null,
-      answerCount: this.answerCount ?? null,
-    };
+    return teacherJson(this);
   }
 }
 
