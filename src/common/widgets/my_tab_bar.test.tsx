@@ -75,9 +75,7 @@ describe('MyStickyScrollView', () => {
     fireEvent.press(screen.getByText('直播'));
     expect(screen.getByText('直播页')).toBeTruthy();
     fireEvent.press(screen.getByText('课程'));
-    expect(
-      screen.getByTestId('page-a').props.value ?? screen.getByDisplayValue('草稿'),
-    ).toBeTruthy();
+    expect(screen.getByDisplayValue('草稿')).toBeTruthy();
 
     fireEvent.press(screen.getByText('新的回复'));
     expect(screen.queryByDisplayValue('草稿')).toBeNull();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { colors } from '../../theme/colors';
@@ -121,6 +121,14 @@ describe('buttons', () => {
     fireEvent.press(button);
     fireEvent.press(button);
     expect(onClick).toHaveBeenCalledTimes(runs);
+  });
+
+  it('boxSolid paints its gradient under a text that still sizes the pill', () => {
+    render(w.boxSolid(60, 24, '立即报名', { linearGradient: w.linearGradient() }));
+    const gradient = screen.getByTestId('box-gradient');
+    expect(StyleSheet.flatten(gradient.props.style)).toMatchObject({ position: 'absolute' });
+    expect(within(gradient).queryByText('立即报名')).toBeNull();
+    expect(screen.getByText('立即报名')).toBeTruthy();
   });
 
   it.each([

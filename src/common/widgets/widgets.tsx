@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
+  StyleSheet,
   Text,
   View,
   type DimensionValue,
@@ -357,34 +358,19 @@ export function boxSolid(
     backgroundColor: color,
     ...(borderColor === undefined ? {} : { borderWidth: 0.5, borderColor }),
   };
-  const label = textCustom(value, fontColor, { fontSize });
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onClick === undefined ? undefined : () => throttle(onClick)}
       style={pill}
     >
-      {gradient === undefined ? label : <GradientFill gradient={gradient}>{label}</GradientFill>}
+      {/* Painted over the fill, under the text, which keeps its place in the layout so a
+          long text still widens the pill. */}
+      {gradient !== undefined && (
+        <LinearGradient testID="box-gradient" {...gradient} style={StyleSheet.absoluteFill} />
+      )}
+      {textCustom(value, fontColor, { fontSize })}
     </Pressable>
-  );
-}
-
-function GradientFill({ gradient, children }: { gradient: Gradient; children: ReactNode }) {
-  return (
-    <LinearGradient
-      {...gradient}
-      style={{
-        position: 'absolute',
-        top: 0,
-        bottom: 0,
-        left: 0,
-        right: 0,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {children}
-    </LinearGradient>
   );
 }
 

@@ -1,11 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { sendEvent } from '../../event/event_util';
 import { Page, ResultData } from '../../net/result_data';
 import { isLoadingShown, showLoading } from '../../utils/toast_utils';
+import { MyStickyScrollView } from '../../common/widgets/my_sticky_scroll_view';
+import { useTabController } from '../../common/widgets/tab_controller';
 import {
+  useBaseRefreshKeepLiveState,
   useBaseRefreshState,
   type BaseRefreshState,
   type PagingSource,
@@ -105,5 +108,68 @@ describe('useBaseRefreshState', () => {
     await act(async () => reply.resolve(page(['late'])));
     expect(request).toHaveBeenCalledTimes(1);
     expect(latest.list).toEqual([]);
+  });
+});
+
+function TabPage({
+  name,
+  request,
+}: {
+  name: string;
+  request: (pageNo: number) => Promise<ResultData>;
+}) {
+  const state = useBaseRefreshKeepLiveState(name, { request, parse: (r) => r as string[] });
+  const { getData } = state;
+  useEffect(() => getData(), [getData]);
+  return <Text>{state.list.join(',')}</Text>;
+}
+
+function TabPages({ requests }: { requests: ((pageNo: number) => Promise<ResultData>)[] }) {
+  const controller = useTabController(2);
+  return (
+    <MyStickyScrollView
+      header={<Text>头部</Text>}
+      tabs={['课程', '直播']}
+      controller={controller}
+      tabViews={requests.map((request, i) => (
+        <TabPage key={i} name={`TabPage${i}`} request={request} />
+      ))}
+    />
+  );
+}
+
+function scrollTo(offset: number) {
+  fireEvent.scroll(screen.getByTestId('sticky-scroll'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 300, height: 1500 },
+      layoutMeasurement: { width: 300, height: 600 },
+    },
+  });
+}
+
+describe('useBaseRefreshKeepLiveState in a sticky scroll view', () => {
+  it('loads the next page of the tab in view when the view reaches its very end', async () => {
+    const courses = jest.fn(async (pageNo: number) => page([`课${pageNo}`]));
+    const lives = jest.fn(async (pageNo: number) => page([`播${pageNo}`]));
+    render(<TabPages requests={[courses, lives]} />);
+    await flush();
+    expect(screen.getByText('课1')).toBeTruthy();
+
+    scrollTo(899);
+    await flush();
+    expect(courses).toHaveBeenCalledTimes(1);
+
+    scrollTo(900);
+    await flush();
+    expect(courses).toHaveBeenLastCalledWith(2);
+    expect(screen.getByText('课1,课2')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('直播'));
+    await flush();
+    scrollTo(900);
+    await flush();
+    expect(lives).toHaveBeenLastCalledWith(2);
+    expect(courses).toHaveBeenCalledTimes(2);
   });
 });

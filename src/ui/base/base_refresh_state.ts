@@ -78,6 +78,7 @@ function pagingEngine<T>(
   const dispatch = (action: PagingAction<T>) => {
     const before = state;
     const after = pagingReducer(before, action);
+    if (after === before) return;
     state = after;
     if (isMounted()) setView(after);
     if (startsRequest(before, after)) void run(after.generation, after.pageNo);

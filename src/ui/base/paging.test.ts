@@ -97,6 +97,11 @@ describe('paging rules', () => {
       { list: [1], pageNo: 2, noMore: true, requests: [1] },
     ],
     [
+      'a retry of page 1 goes through after the end was reached',
+      ['request', { records: [], recordCount: 0 }, 'refresh', 'error', 'request'],
+      { list: [], pageNo: 1, noMore: true, requests: [1, 1, 1] },
+    ],
+    [
       'a reply without result ends the busy state and keeps the page',
       ['request', 'no result', 'request'],
       { list: [], pageNo: 1, noMore: false, requests: [1, 1] },

@@ -59,12 +59,14 @@ export function pagingReducer<T>(state: PagingState<T>, action: PagingAction<T>)
         headerRefreshing: true,
         generation: state.generation + 1,
       };
-    case 'request':
-      // One request at a time; a gesture made meanwhile only stops its own indicator.
-      if (state.isLoading || state.noMore) {
-        return { ...state, footer: state.noMore ? 'noMore' : state.footer };
+    case 'request': {
+      // One request at a time, and no load-more past the end; page 1 (a retry) always goes.
+      if (state.isLoading || (state.noMore && state.pageNo > 1)) {
+        const footer = state.noMore ? 'noMore' : state.footer;
+        return footer === state.footer ? state : { ...state, footer };
       }
       return { ...state, isLoading: true, footer: state.pageNo > 1 ? 'loading' : state.footer };
+    }
     case 'reply':
       if (action.generation !== state.generation) return state;
       return applyReply(stopIndicators(state), action.reply, action.records);
@@ -92,7 +94,8 @@ function applyReply<T>(
     return { ...state, isLoading: false, loadState };
   }
   const firstPage = state.pageNo === 1;
-  // Page 1 starts the paging over: the data may have grown since the end was reached.
+  // Page 1 starts the paging over: after a refresh only page 1 is shown, so the pages
+  // behind it must be reachable again even when the end was reached before.
   let noMore = firstPage ? false : state.noMore;
   let list: readonly T[];
   if (firstPage) list = records;
