@@ -37,6 +37,12 @@ describe('Web', () => {
     expect(loaded()).toBe(expected);
   });
 
+  it('still opens the customer-service page when the subject cannot be read', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage gone'));
+    await openWeb({ title: '选课咨询', url: serviceDialogUrl });
+    expect(loaded()).toBe(`${config.webOrigin}/i/service/service_dialog1.html`);
+  });
+
   it.each([serviceDialogUrl.replace(/^http:/, 'https:'), 'https://h5.example/act?x=1'])(
     'loads %s unchanged, with JavaScript on and no button',
     async (url) => {

@@ -36,9 +36,12 @@ export function Web({ route }: NativeStackScreenProps<RootStackParamList, 'Web'>
 
   useEffect(() => {
     if (!isServiceDialog(url)) return;
-    void SpUtils.getString().then((name) => {
-      if (isMounted()) setAddress(serviceDialogFor(name));
-    });
+    // An unreadable preference counts as no subject, so the page still loads.
+    void SpUtils.getString()
+      .catch(() => '')
+      .then((name) => {
+        if (isMounted()) setAddress(serviceDialogFor(name));
+      });
   }, [url, isMounted]);
 
   let page;

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CounterStep, CounterTextInputFormatter, type TextEditingValue } from './counter_step';
 
@@ -69,6 +69,16 @@ describe('CounterStep', () => {
     expect(field().props.value).toBe('1');
     fireEvent.changeText(field(), '0');
     expect(onChange.mock.calls).toEqual([[12], [1], [0]]);
+  });
+
+  it('keeps a typed text when the cursor report comes before the next drawing', () => {
+    const onChange = renderStepper(1);
+    act(() => {
+      field().props.onChangeText('12');
+      field().props.onSelectionChange({ nativeEvent: { selection: { start: 2, end: 2 } } });
+    });
+    expect(field().props.value).toBe('12');
+    expect(onChange).toHaveBeenLastCalledWith(12);
   });
 
   it('steps from a typed count', () => {

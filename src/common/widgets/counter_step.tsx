@@ -92,7 +92,11 @@ export function CounterStep({ min, max, initialValue, step, onChange }: CounterS
         keyboardType="number-pad"
         value={value.text}
         selection={value.selection}
-        onSelectionChange={(e) => setValue({ ...value, selection: e.nativeEvent.selection })}
+        onSelectionChange={(e) => {
+          const { selection } = e.nativeEvent;
+          // From the latest state: a change of text may not have been drawn yet.
+          setValue((v) => ({ ...v, selection }));
+        }}
         onChangeText={onChangeText}
       />
       <View style={[styles.divider, { backgroundColor: colors.ccc }]} />

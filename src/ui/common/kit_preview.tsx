@@ -27,12 +27,18 @@ export function KitPreview() {
   const [courses, setCourses] = useState<CourseModel[]>([]);
 
   useEffect(() => {
-    void ApiAd.analysisAppQuerydg().then((reply) => {
-      if (isMounted()) setBanners(readList(reply.result, BannerModel.fromJson));
-    });
-    void ApiCourse.getList(0, 1, false).then((reply) => {
-      if (isMounted()) setCourses(readList(reply.result, CourseModel.fromJson));
-    });
+    // A failed load leaves that part of the preview empty.
+    const ignore = () => undefined;
+    ApiAd.analysisAppQuerydg()
+      .then((reply) => {
+        if (isMounted()) setBanners(readList(reply.result, BannerModel.fromJson));
+      })
+      .catch(ignore);
+    ApiCourse.getList(0, 1, false)
+      .then((reply) => {
+        if (isMounted()) setCourses(readList(reply.result, CourseModel.fromJson));
+      })
+      .catch(ignore);
   }, [isMounted]);
 
   const pictures = [1, 2].map((n) => `${config.serviceOrigin}/static/gallery_${n}.png`);

@@ -1,5 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Image, type AppStateStatus } from 'react-native';
+
+import {
+  currentRoute,
+  renderWithRoutes,
+  stackDepth,
+  withTapTimers,
+} from '../../../jest/route_probe';
 
 import { BannerModel } from '../../common/model/banner_model';
 import { EventMainTabChange } from '../../event/app_events';
@@ -122,5 +129,36 @@ describe('BannerView timing', () => {
     await wait(6000);
     expect(screen.getByTestId('banner-empty')).toBeTruthy();
     expect(screen.queryAllByTestId('banner-dot')).toHaveLength(0);
+  });
+});
+
+describe('BannerView taps', () => {
+  withTapTimers();
+
+  async function renderOne(sceneCode: string, link: string) {
+    await renderWithRoutes(
+      <BannerView
+        banners={[new BannerModel('https://img.example/a.png', sceneCode, link)]}
+        ratio={3}
+      />,
+    );
+    fireEvent(screen.getByTestId('banner'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 115 } },
+    });
+    // The pager keeps the page before and after the shown one; the middle one is shown.
+    return screen.UNSAFE_getAllByType(Image)[1];
+  }
+
+  it('opens the course of a banner once for two quick taps', async () => {
+    const page = await renderOne('C0110003', '12');
+    fireEvent.press(page);
+    fireEvent.press(page);
+    expect(stackDepth()).toBe(2);
+    expect(currentRoute()).toEqual({ name: 'CourseDetail', params: { goodsId: 12, goodsType: 6 } });
+  });
+
+  it('opens nothing for a banner whose code has no target', async () => {
+    fireEvent.press(await renderOne('C0110004', '12'));
+    expect(stackDepth()).toBe(1);
   });
 });

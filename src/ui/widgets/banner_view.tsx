@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
   AppState,
@@ -85,10 +85,14 @@ export function BannerView({ banners, ratio, tag }: BannerViewProps) {
       useNativeDriver: false,
     }).start(() => {
       sliding.current = false;
-      drag.setValue(0);
-      if (step !== 0) setPosition((p) => p + step);
+      if (step === 0) drag.setValue(0);
+      else setPosition((p) => p + step);
     });
   }
+
+  // The offset goes back to 0 only once the pages are laid out around the new position,
+  // before they are painted, so the old page never flashes between two slides.
+  useLayoutEffect(() => drag.setValue(0), [drag, position]);
 
   const advance = useEffectEvent(() => {
     if (pageWidth === undefined || banners.length === 0) return;

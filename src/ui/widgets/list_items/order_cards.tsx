@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { Chevron } from '../../../common/widgets/chevron';
@@ -209,7 +209,9 @@ export function itemQa(qa: QaModel) {
             {avatar(reply?.teacherAvatar ?? '', 16)}
             {s12c9(`${reply?.teacherName ?? ''} | 官方答疑老师`)}
           </View>
-          {textCustom(reply?.replyCon ?? '', colors.c333)}
+          <Text numberOfLines={2} style={{ fontSize: 12, color: colors.c333 }}>
+            {reply?.replyCon ?? ''}
+          </Text>
         </View>
         <View style={styles.replyTime}>{s12c9(reply?.replyTime ?? '')}</View>
       </View>
