@@ -64,6 +64,9 @@ appTest('the image viewer pages through its pictures and closes on a tap', async
   // A swipe to the second picture.
   await pager.evaluate((el) => (el.scrollLeft = el.clientWidth));
   await page.getByText('2/2').waitFor();
+  // Every tap goes through one app-wide 200 ms throttle, and the tap that opened the
+  // viewer may be more recent than that.
+  await page.waitForTimeout(250);
   await pager.getByRole('button').nth(1).click();
   await page.getByText('组件预览').waitFor();
   assert.equal(await page.getByText('2/2').count(), 0);
