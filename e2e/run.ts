@@ -61,7 +61,7 @@ async function main(): Promise<number> {
     try {
       console.log(`e2e: app ${app.origin}, sample service ${service.origin}`);
       const testArgs = ['--import', 'tsx', '--test', '--test-concurrency=1'];
-      testArgs.push(`--test-timeout=${TEST_TIMEOUT_MS}`, '--test-reporter=spec', ...files);
+      testArgs.push(`--test-timeout=${TEST_TIMEOUT_MS}`, ...files);
       return await run(process.execPath, testArgs, {
         ...process.env,
         E2E_APP_URL: app.origin,

@@ -268,9 +268,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const servePicture = async (res: ServerResponse, name: string) => {
     const upload = name.startsWith('uploads/') ? uploads.get(name.slice(8)) : undefined;
     if (upload) return send(res, 200, upload.contentType, upload.data);
-    const spec = (await readPictures(fixturesDir))[name];
-    if (!spec) return send(res, 404, 'text/plain; charset=utf-8', '图片不存在');
-    return send(res, 200, 'image/png', solidPng(spec.width, spec.height, spec.color));
+    const picture = (await readPictures(fixturesDir))[name];
+    if (!picture) return send(res, 404, 'text/plain; charset=utf-8', '图片不存在');
+    return send(res, 200, 'image/png', solidPng(picture.width, picture.height, picture.color));
   };
 
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {

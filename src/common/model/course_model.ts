@@ -9,7 +9,7 @@ export const GoodsType = {
   paper: 2,
   bundle: 5,
   live: 6,
-  /** A bundle sold by specification, with a quantity. */
+  /** A bundle sold by SKU, with a quantity. */
   skuBundle: 7,
 } as const;
 
@@ -60,7 +60,7 @@ export class TermList {
   }
 }
 
-/** One priced specification: one subject in one term. */
+/** One priced SKU: one subject in one term. */
 export class SkuList {
   id?: number;
   subjectId?: number;
@@ -108,7 +108,7 @@ export class SkuGroupList {
   }
 }
 
-/** The specification block of a bundle. */
+/** The SKU block of a bundle. */
 export class SkuModel {
   subjectList?: SubjectList[];
   termList?: TermList[];

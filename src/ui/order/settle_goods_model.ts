@@ -1,9 +1,9 @@
 import type { JsonObject, JsonValue } from '../../utils/json_value';
 
-/** One specification line of a bundle bought by specification. */
+/** One SKU line of a bundle bought by SKU. */
 export class SkuItemList {
   constructor(
-    /** The chosen specification's id. */
+    /** The chosen SKU's id. */
     readonly skuId: JsonValue,
     /** The bundle's goods id. */
     readonly id: JsonValue,
@@ -11,7 +11,7 @@ export class SkuItemList {
     readonly goodsCount = 1,
   ) {}
 
-  /** An element of the "itemList" of a settlement by specification. */
+  /** An element of the "itemList" of a settlement by SKU. */
   toMap(): JsonObject {
     return {
       skuId: this.skuId,
@@ -28,7 +28,7 @@ export class SettleGoodsModel {
     /** An integer for courses, live classes and bundles; the paper id text for a paper. */
     readonly id: number | string,
     readonly goodsType: number,
-    /** The chosen specification lines of a bundle; null for a plain purchase. */
+    /** The chosen SKU lines of a bundle; null for a plain purchase. */
     readonly skuItems: SkuItemList[] | null = null,
   ) {}
 }

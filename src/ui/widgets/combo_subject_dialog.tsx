@@ -81,7 +81,7 @@ function ComboSheet({
 }
 
 /**
- * The purchase sheet of a bundle sold by specification: pick subjects and a term, see the
+ * The purchase sheet of a bundle sold by SKU: pick subjects and a term, see the
  * price, buy. The chosen SKUs are left on the record for the buy callback.
  */
 export function showComboSubjectDialog(course: CourseModel, onBuy: () => void): void {

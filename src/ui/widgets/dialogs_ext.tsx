@@ -6,7 +6,7 @@ import { asReal, formatReal, type Real } from '../../utils/json_read';
 import { ExactDecimal } from './exact_decimal';
 
 // The bundle sheet's price rule. The shapes below are the parts of the course record
-// (and its specification tables) that the rule reads and writes.
+// (and its SKU tables) that the rule reads and writes.
 
 export interface ChoosableEntry {
   id?: number;
