@@ -11,7 +11,7 @@ function isWebAddress(url: unknown): url is string {
   return typeof url === 'string' && /^https?:\/\//i.test(url);
 }
 
-export const commonUtilHost: ChannelHost = async ({ method, arguments: args }) => {
+const commonUtilHost: ChannelHost = async ({ method, arguments: args }) => {
   switch (method) {
     case 'getAppInfo':
       return { appVersion: Constants.expoConfig?.version ?? '' };
@@ -28,7 +28,7 @@ export const commonUtilHost: ChannelHost = async ({ method, arguments: args }) =
   }
 };
 
-export const imageSelectorHost: ChannelHost = async ({ method }, endpoint) => {
+const imageSelectorHost: ChannelHost = async ({ method }, endpoint) => {
   switch (method) {
     case 'selectSingleImage': {
       const path = await selectSingleImageNotAndroid();
@@ -45,7 +45,7 @@ export const imageSelectorHost: ChannelHost = async ({ method }, endpoint) => {
   }
 };
 
-export const downloaderHost: ChannelHost = ({ method }) => {
+const downloaderHost: ChannelHost = ({ method }) => {
   throw notImplemented('plugins.downloader', method);
 };
 
