@@ -4,8 +4,8 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef } from '../src/main/navigation_ref';
-import type { RootStackParamList, RouteName } from '../src/ui/routes';
+import { navigationRef } from '../src/utils/navigation_ref';
+import type { RootStackParamList, RouteName } from '../src/utils/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

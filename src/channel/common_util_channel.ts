@@ -1,4 +1,4 @@
-import { debugLog } from './debug_log';
+import { debugLog } from '../utils/debug_log';
 import { MethodChannel } from './method_channel';
 
 export interface AppInfo {

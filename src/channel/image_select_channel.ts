@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { selectMultiImageNotAndroid, selectSingleImageNotAndroid } from '../utils/image_utils';
-import { debugLog } from './debug_log';
+import { debugLog } from '../utils/debug_log';
 import { MethodChannel } from './method_channel';
 import { ensureStoragePermission } from './storage_permission';
 

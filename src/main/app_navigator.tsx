@@ -9,7 +9,7 @@ import { Main } from '../ui/main/main';
 import { MainIos } from '../ui/main/main_ios';
 import { PendingScreen, pendingScreens } from '../ui/pending_screens';
 import { SelectSubject } from '../ui/select_subject/select_subject';
-import type { RootStackParamList } from '../ui/routes';
+import type { RootStackParamList } from '../utils/routes';
 import { MyHomePage } from './my_home_page';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

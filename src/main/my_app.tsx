@@ -8,7 +8,7 @@ import { ThemeConfig } from '../theme/theme_config';
 import { ToastHost } from '../utils/toast_utils';
 import { AppNavigator } from './app_navigator';
 import { useAppExited } from './exit_app';
-import { navigationRef } from './navigation_ref';
+import { navigationRef } from '../utils/navigation_ref';
 
 /** The root application: theme, navigator, and the app-wide overlay above every route. */
 export function MyApp() {

@@ -5,7 +5,7 @@ import { sharePlatform } from '../platform/share_platform';
 import { SpUtils } from '../utils/sp_utils';
 import { useAppExited } from './exit_app';
 import { MyApp } from './my_app';
-import { navigationRef } from './navigation_ref';
+import { navigationRef } from '../utils/navigation_ref';
 
 const currentRoute = () => navigationRef.getCurrentRoute();
 const rootRoute = () => {

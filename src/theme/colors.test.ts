@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 type Modules = {
   colors: typeof import('./colors').colors;
   ThemeConfig: typeof import('./theme_config').ThemeConfig;
+  darkThemeFlag: typeof import('./dark_theme_flag').darkThemeFlag;
 };
 
 // Each case gets a fresh palette and theme, as a fresh start of the app would.
@@ -12,6 +13,7 @@ function freshStart(): Modules {
     modules = {
       colors: require('./colors').colors,
       ThemeConfig: require('./theme_config').ThemeConfig,
+      darkThemeFlag: require('./dark_theme_flag').darkThemeFlag,
     };
   });
   return modules;
@@ -35,9 +37,9 @@ describe('palette', () => {
   );
 
   it('fixes each colour at its first use', () => {
-    const { colors, ThemeConfig } = freshStart();
+    const { colors, darkThemeFlag } = freshStart();
     const lightText = colors.c333;
-    ThemeConfig.instance.isDark = true;
+    darkThemeFlag.isDark = true;
     expect(colors.c333).toBe(lightText);
     expect(colors.c999).toBe('#ffffff66');
   });

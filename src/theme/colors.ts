@@ -1,4 +1,4 @@
-import { ThemeConfig } from './theme_config';
+import { darkThemeFlag } from './dark_theme_flag';
 
 // Light and dark value of each colour as 32-bit ARGB. A colour is fixed from the theme
 // flag the first time it is read, so nothing may read one before the flag is loaded.
@@ -50,6 +50,6 @@ export const colors = {} as Readonly<Record<ColorName, string>>;
 for (const name of Object.keys(palette) as ColorName[]) {
   Object.defineProperty(colors, name, {
     enumerable: true,
-    get: () => (fixed[name] ??= argbToCss(palette[name][ThemeConfig.instance.isDark ? 1 : 0])),
+    get: () => (fixed[name] ??= argbToCss(palette[name][darkThemeFlag.isDark ? 1 : 0])),
   });
 }

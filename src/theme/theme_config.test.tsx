@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { reloadAppAsync } from 'expo';
 
 import { DialogLayer } from '../common/widgets/dialog_layer';
+import { darkThemeFlag } from './dark_theme_flag';
 import { ThemeConfig } from './theme_config';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn() }));
@@ -11,7 +12,7 @@ describe('setDarkTheme', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
     jest.clearAllMocks();
-    ThemeConfig.instance.isDark = false;
+    darkThemeFlag.isDark = false;
     render(<DialogLayer />);
   });
 

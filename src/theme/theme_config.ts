@@ -1,25 +1,25 @@
-import { SpUtils } from '../utils/sp_utils';
-import { showRestartDialog } from './restart_dialog';
+import { showRestartDialog } from '../common/widgets/restart_dialog';
+import { darkThemeFlag } from './dark_theme_flag';
 
-const keyTheme = 'key_theme';
-
-/** The dark-theme flag, read once at start; a change applies after a restart. */
+/** The dark-theme setting; a change applies after a restart. */
 export class ThemeConfig {
   private static _instance?: ThemeConfig;
-
-  isDark = false;
 
   static get instance(): ThemeConfig {
     return (this._instance ??= new ThemeConfig());
   }
 
-  async initTheme(): Promise<void> {
-    this.isDark = await SpUtils.getBool(keyTheme, { defaultValue: false });
+  get isDark(): boolean {
+    return darkThemeFlag.isDark;
+  }
+
+  initTheme(): Promise<void> {
+    return darkThemeFlag.load();
   }
 
   /** Stores the choice and offers a restart; the running theme stays as it is. */
   async setDarkTheme(isDark: boolean): Promise<void> {
-    await SpUtils.putBool(keyTheme, isDark);
+    await darkThemeFlag.save(isDark);
     showRestartDialog();
   }
 }

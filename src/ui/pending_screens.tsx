@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RouteName } from './routes';
+import type { RouteName } from '../utils/routes';
 
 // Screens that are still to be built: each one shows only its title for now.
 export const pendingScreens: { name: RouteName; title: string }[] = [

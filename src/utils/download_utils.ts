@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
-import { debugLog } from '../channel/debug_log';
+import { debugLog } from './debug_log';
 import {
   downloadFileName,
   progressRatio,

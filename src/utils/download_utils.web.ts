@@ -1,4 +1,4 @@
-import { debugLog } from '../channel/debug_log';
+import { debugLog } from './debug_log';
 import {
   downloadFileName,
   progressRatio,

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef } from '../main/navigation_ref';
-import type { RootStackParamList } from '../ui/routes';
+import { navigationRef } from './navigation_ref';
+import type { RootStackParamList } from './routes';
 import { pop, push, pushAndRemoveUntil, pushReplacement } from './route_utils';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,7 +1,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
-import { navigationRef } from '../main/navigation_ref';
-import type { RootStackParamList, RouteName } from '../ui/routes';
+import { navigationRef } from './navigation_ref';
+import type { RootStackParamList, RouteName } from './routes';
 
 // Navigation for code that holds no navigation prop of its own. None of these returns
 // the pushed screen's result: screens hand results back through callbacks or events.

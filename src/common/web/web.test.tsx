@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef } from '../../main/navigation_ref';
+import { navigationRef } from '../../utils/navigation_ref';
 import { push } from '../../utils/route_utils';
 import { currentRoute, renderWithRoutes, withTapTimers } from '../../../jest/route_probe';
 import { config } from '../../const/config';

@@ -10,7 +10,7 @@ import { SpUtils } from '../../utils/sp_utils';
 import type { JsonObject } from '../../utils/json_value';
 import { usePageLife } from '../../ui/base/base_state';
 import { ContractModel } from '../../ui/main/mine/contract_model';
-import type { RootStackParamList } from '../../ui/routes';
+import type { RootStackParamList } from '../../utils/routes';
 import { AppWebView } from './web_view';
 import { isServiceDialog, isWebAddress, serviceDialogFor } from './web_url';
 

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { navigationRef } from '../../main/navigation_ref';
+import { navigationRef } from '../../utils/navigation_ref';
 
 // Dialogs and sheets are drawn in a layer that belongs to one screen of the root stack.
 // A screen pushed from a dialog covers it, and it is still there when that screen is

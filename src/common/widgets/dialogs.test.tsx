@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
-import { navigationRef } from '../../main/navigation_ref';
-import type { RootStackParamList } from '../../ui/routes';
+import { navigationRef } from '../../utils/navigation_ref';
+import type { RootStackParamList } from '../../utils/routes';
 import { pop, push } from '../../utils/route_utils';
 import { openLayerEntryCount, screenLayoutWithDialogs } from './dialog_layer';
 import { showAlertDialog } from './dialogs';

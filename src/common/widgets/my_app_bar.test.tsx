@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { navigationRef } from '../../main/navigation_ref';
+import { navigationRef } from '../../utils/navigation_ref';
 import { colors } from '../../theme/colors';
-import type { RootStackParamList } from '../../ui/routes';
+import type { RootStackParamList } from '../../utils/routes';
 import { push } from '../../utils/route_utils';
 import { MyAppBar, type MyAppBarProps } from './my_app_bar';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { debugLog } from '../../channel/debug_log';
+import { debugLog } from '../../utils/debug_log';
 import { receiveEvent, type Subscription } from '../../event/event_util';
 import { dismissLoading } from '../../utils/toast_utils';
 import { LoadState } from './load_state';

@@ -16,7 +16,7 @@ import { Chevron } from '../../common/widgets/chevron';
 import { Click } from '../../common/widgets/click';
 import { pop } from '../../utils/route_utils';
 import { usePageLife } from '../base/base_state';
-import type { RootStackParamList } from '../routes';
+import type { RootStackParamList } from '../../utils/routes';
 
 /** The first picture to show: an index outside the list starts at its nearer end. */
 export function startIndex(index: number, count: number): number {

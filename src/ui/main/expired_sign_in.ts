@@ -1,4 +1,4 @@
-import { navigationRef } from '../../main/navigation_ref';
+import { navigationRef } from '../../utils/navigation_ref';
 import { userProvider } from '../../provider/user_model_provider';
 import { push, pushAndRemoveUntil } from '../../utils/route_utils';
 import { SpUtils } from '../../utils/sp_utils';

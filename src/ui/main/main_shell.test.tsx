@@ -14,12 +14,12 @@ import { EventLogin, EventMainTabChange } from '../../event/app_events';
 import { receiveEvent, sendEvent } from '../../event/event_util';
 import { S } from '../../generated/intl/messages';
 import { useAppExited } from '../../main/exit_app';
-import { navigationRef } from '../../main/navigation_ref';
+import { navigationRef } from '../../utils/navigation_ref';
 import { platformCalls } from '../../platform/platform_call';
 import { useUserModelProvider } from '../../provider/user_model_provider';
 import { SpUtils } from '../../utils/sp_utils';
 import * as toast from '../../utils/toast_utils';
-import type { RootStackParamList } from '../routes';
+import type { RootStackParamList } from '../../utils/routes';
 import { Main } from './main';
 import { MainIos } from './main_ios';
 

@@ -8,11 +8,11 @@ import { installHosts } from '../../channel/host/install_hosts';
 import { screenLayoutWithDialogs } from '../../common/widgets/dialog_layer';
 import { EventCategoryChange } from '../../event/app_events';
 import { receiveEvent, type Subscription } from '../../event/event_util';
-import { navigationRef } from '../../main/navigation_ref';
+import { navigationRef } from '../../utils/navigation_ref';
 import { useUserModelProvider } from '../../provider/user_model_provider';
 import { push } from '../../utils/route_utils';
 import * as toast from '../../utils/toast_utils';
-import type { RootStackParamList } from '../routes';
+import type { RootStackParamList } from '../../utils/routes';
 import { SelectSubject } from './select_subject';
 
 const TREE = [

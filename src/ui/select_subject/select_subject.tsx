@@ -16,7 +16,7 @@ import { SpUtils } from '../../utils/sp_utils';
 import { showToast } from '../../utils/toast_utils';
 import { usePageLife } from '../base/base_state';
 import { LoadState } from '../base/load_state';
-import type { RootStackParamList } from '../routes';
+import type { RootStackParamList } from '../../utils/routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectSubject'>;
 

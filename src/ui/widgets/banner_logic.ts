@@ -2,7 +2,7 @@ import type { AppStateStatus } from 'react-native';
 
 import type { BannerModel } from '../../common/model/banner_model';
 import { GoodsType } from '../../common/model/course_model';
-import type { RootStackParamList } from '../routes';
+import type { RootStackParamList } from '../../utils/routes';
 
 // The carousel's rules, apart from its drawing.
 

@@ -1,5 +1,5 @@
-import { showAlertDialog } from '../common/widgets/dialogs';
-import { restartApp } from './restart_app';
+import { restartApp } from '../../theme/restart_app';
+import { showAlertDialog } from './dialogs';
 
 export function showRestartDialog(): void {
   void showAlertDialog('修改主题模式后需要重启应用生效，是否现在重启？', {

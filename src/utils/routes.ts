@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../utils/json_value';
+import type { JsonObject, JsonValue } from './json_value';
 
 // The one route table of the app: every screen's name and its parameters.
 // Parameters are ids and plain JSON so that the web build can put them in its URLs.
