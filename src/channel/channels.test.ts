@@ -1,11 +1,13 @@
 import * as ImagePicker from 'expo-image-picker';
-import { Platform } from 'react-native';
+import { Linking } from 'react-native';
 
 import * as toast from '../utils/toast_utils';
+import { CommonUtilChannel } from './common_util_channel';
 import { DownLoadChannel } from './download_channel';
 import { installHosts } from './host/install_hosts';
+import { hostChannels, type DownloaderHost } from './hosts';
+import { hostWithoutImplementation } from './method_channel';
 import { ImageSelectChannel } from './image_select_channel';
-import { MethodChannel, registerHost, type MethodCall } from './method_channel';
 
 jest.mock('expo-image-picker', () => ({
   getMediaLibraryPermissionsAsync: jest.fn(),
@@ -19,17 +21,22 @@ const permission = (granted: boolean) =>
 const picked = (...uris: string[]) =>
   ({ canceled: false, assets: uris.map((uri) => ({ uri })) }) as ImagePicker.ImagePickerResult;
 
-/** Records what the app sends to a host and lets the test call the app back. */
-function recordingHost(name: string) {
-  const calls: MethodCall[] = [];
-  let back: ((method: string, args: unknown) => Promise<void>) | undefined;
-  registerHost(name, (call, endpoint) => {
-    calls.push(call);
-    back = endpoint.callApp;
-    return true;
+/** A downloader that notes each call and accepts it. */
+function recordingDownloader() {
+  const calls: { method: string; args: unknown[] }[] = [];
+  const host = new Proxy({} as DownloaderHost, {
+    get:
+      (_target, method) =>
+      async (...args: unknown[]) => {
+        calls.push({ method: String(method), args });
+        return true;
+      },
   });
-  return { calls, callApp: (method: string, args: unknown) => back!(method, args) };
+  hostChannels.downloader.bindHost(host);
+  return calls;
 }
+
+const reportProgress = (progress: number) => hostChannels.downloader.app?.updateProgress(progress);
 
 beforeEach(() => {
   installHosts();
@@ -41,14 +48,26 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('image selection', () => {
-  it('off Android: three picks reach the listener once, in order; a cancel calls nothing', async () => {
+  it('hands three picks to the listener once, in order; a cancel calls nothing', async () => {
     const listener = jest.fn();
-    ImageSelectChannel.instance.addImageSelectListener(listener);
+    const remove = ImageSelectChannel.instance.addImageSelectListener(listener);
     picker.launchImageLibraryAsync.mockResolvedValueOnce(picked('a.jpg', 'b.jpg', 'c.jpg'));
     await ImageSelectChannel.instance.selectMultiImage();
     picker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: true, assets: null });
     await ImageSelectChannel.instance.selectSingleImage();
+    picker.launchImageLibraryAsync.mockRejectedValueOnce(new Error('picker failed'));
+    await ImageSelectChannel.instance.selectSingleImage();
+    remove();
+
     expect(listener.mock.calls).toEqual([[['a.jpg', 'b.jpg', 'c.jpg']]]);
+    expect(picker.launchImageLibraryAsync).toHaveBeenNthCalledWith(
+      1,
+      expect.objectContaining({
+        exif: true,
+        allowsMultipleSelection: true,
+        orderedSelection: true,
+      }),
+    );
     expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
   });
 
@@ -59,19 +78,38 @@ describe('image selection', () => {
     expect(toast.showToast).toHaveBeenCalledWith('请开启存储权限');
     expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
   });
+});
 
-  it('on Android the host picks and calls back; a crop pick reaches the listener like a plain one', async () => {
-    const os = Platform.OS;
-    Platform.OS = 'android';
-    const host = recordingHost('plugins.image_selector');
-    const listener = jest.fn();
-    ImageSelectChannel.instance.addImageSelectListener(listener);
-    await ImageSelectChannel.instance.selectSingleImage();
-    await host.callApp('selectSingleImageWithCrop', '/sdcard/crop.jpg');
-    await host.callApp('somethingElse', 'x');
-    expect(host.calls.map((c) => c.method)).toEqual(['selectSingleImage']);
-    expect(listener.mock.calls).toEqual([['/sdcard/crop.jpg']]);
-    Platform.OS = os;
+describe.each([
+  {
+    bridge: 'image selector',
+    listen: (listener: jest.Mock) => ImageSelectChannel.instance.addImageSelectListener(listener),
+    deliver: async () => {
+      picker.launchImageLibraryAsync.mockResolvedValueOnce(picked('p.jpg'));
+      await ImageSelectChannel.instance.selectSingleImage();
+    },
+    result: 'p.jpg',
+  },
+  {
+    bridge: 'downloader',
+    listen: (listener: jest.Mock) => DownLoadChannel.instance.addDownloadListener(listener),
+    deliver: async () => reportProgress(42),
+    result: 42,
+  },
+])('the $bridge listener', ({ listen, deliver, result }) => {
+  it('goes with the screen that set it and leaves a newer screen its own', async () => {
+    const older = jest.fn();
+    const newer = jest.fn();
+    const removeOlder = listen(older);
+    const removeNewer = listen(newer);
+
+    removeOlder();
+    await deliver();
+    removeNewer();
+    await deliver();
+
+    expect(older).not.toHaveBeenCalled();
+    expect(newer.mock.calls).toEqual([[result]]);
   });
 });
 
@@ -80,47 +118,91 @@ describe('downloader', () => {
     ['https://v.example.com/c/12/index.m3u8', 'https://v.example.com/c/12.mp4'],
     ['https://v.example.com/c/12/a.mp4', 'https://v.example.com/c/12/a.mp4'],
   ])('sends %s as %s with the task keys in order', async (url, sent) => {
-    const host = recordingHost('plugins.downloader');
+    const calls = recordingDownloader();
     const course = { courseId: 3, name: '经济法', coverImg: 'c.png', goodsType: 1 };
-    await DownLoadChannel.instance.start(course, { id: 9, name: '第一讲', videoUrl: url });
-    expect(JSON.stringify(host.calls[0])).toBe(
+    await expect(
+      DownLoadChannel.instance.start(course, { id: 9, name: '第一讲', videoUrl: url }),
+    ).resolves.toBe(true);
+    expect(calls.map((c) => c.method)).toEqual(['start']);
+    expect(JSON.stringify(calls[0].args[0])).toBe(
       JSON.stringify({
-        method: 'start',
-        arguments: {
-          courseId: 3,
-          videoId: 9,
-          courseName: '经济法',
-          videoName: '第一讲',
-          coverImg: 'c.png',
-          videoUrl: sent,
-          courseType: 1,
-        },
+        courseId: 3,
+        videoId: 9,
+        courseName: '经济法',
+        videoName: '第一讲',
+        coverImg: 'c.png',
+        videoUrl: sent,
+        courseType: 1,
       }),
     );
   });
 
   it('a lesson without a download address sends nothing', async () => {
-    const host = recordingHost('plugins.downloader');
-    await DownLoadChannel.instance.start({ courseId: 1 }, { id: 1, videoUrl: '' });
+    const calls = recordingDownloader();
+    await expect(
+      DownLoadChannel.instance.start({ courseId: 1 }, { id: 1, videoUrl: '' }),
+    ).resolves.toBe(false);
     expect(toast.showToast).toHaveBeenCalledWith('下载链接有误');
-    expect(host.calls).toEqual([]);
+    expect(calls).toEqual([]);
   });
 
-  it('progress reaches the listener once one is set, and is dropped before', async () => {
-    const host = recordingHost('plugins.downloader');
+  it('drops progress reported before a listener is set', async () => {
+    recordingDownloader();
     await DownLoadChannel.instance.update('https://dl.example.com/app.apk');
     const listener = jest.fn();
-    await host.callApp('updateProgress', 10);
-    DownLoadChannel.instance.addDownloadListener(listener);
-    await host.callApp('updateProgress', 42);
+    reportProgress(10);
+    const remove = DownLoadChannel.instance.addDownloadListener(listener);
+    reportProgress(42);
+    remove();
     expect(listener.mock.calls).toEqual([[42]]);
   });
 
-  it('an unimplemented host method fails the call', async () => {
-    await expect(
-      new MethodChannel('plugins.downloader').invokeMethod('getCourseList'),
-    ).rejects.toMatchObject({
+  it.each([
+    ['getCourseList', () => DownLoadChannel.instance.getCourseList()],
+    ['update', () => DownLoadChannel.instance.update('https://dl.example.com/app.apk')],
+    ['install', () => DownLoadChannel.instance.install('https://dl.example.com/app.apk')],
+  ])('the app has no downloader yet: %s fails as not implemented', async (method, call) => {
+    await expect(call()).rejects.toMatchObject({
       code: 'notImplemented',
+      message: expect.stringContaining(method),
     });
+  });
+});
+
+describe('device utilities', () => {
+  it.each([
+    ['https://www.example.com/a', true],
+    ['HTTP://www.example.com/a', true],
+    ['tel:10086', false],
+    ['weixin://dl/business', false],
+    ['javascript:alert(1)', false],
+  ])('opens %s outside the app: %s', async (url, opened) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    CommonUtilChannel.instance.toWeb(url);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
+  });
+
+  it('with no host bound a call fails as not implemented, and one not awaited is dropped', async () => {
+    const open = jest.fn(async () => {});
+    const gone = { getAppInfo: async () => ({}), backToDesk: async () => {}, toWeb: open };
+    hostChannels.commonUtil.bindHost(gone)();
+
+    expect(() => CommonUtilChannel.instance.toWeb('https://www.example.com/')).not.toThrow();
+    await expect(CommonUtilChannel.instance.getAppInfo()).rejects.toMatchObject({
+      code: 'notImplemented',
+      message: expect.stringContaining('getAppInfo'),
+    });
+    expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('a host without an implementation', () => {
+  it('fails each call by name, and is no thenable that would hold up a promise', async () => {
+    const host = hostWithoutImplementation<DownloaderHost>('plugins.downloader');
+    await expect(Promise.resolve(host)).resolves.toBe(host);
+    await expect(host.getDownloadedList(3)).rejects.toThrow(
+      'No implementation found for method getDownloadedList on channel plugins.downloader',
+    );
   });
 });

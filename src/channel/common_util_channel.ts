@@ -1,36 +1,25 @@
-import { debugLog } from '../utils/debug_log';
-import { MethodChannel } from './method_channel';
-
-export interface AppInfo {
-  appVersion?: string;
-  [key: string]: unknown;
-}
+import { hostChannels, type AppInfo } from './hosts';
 
 /** Device utilities of the host: app information, back to the desktop, open a page outside. */
 export class CommonUtilChannel {
   private static _instance?: CommonUtilChannel;
-  private readonly _channel = new MethodChannel('plugins.common_util');
+  private readonly _channel = hostChannels.commonUtil;
 
-  private constructor() {
-    this._channel.setMethodCallHandler((call) => {
-      debugLog(`methodCall>>${call.method}`);
-      return null;
-    });
-  }
+  private constructor() {}
 
   static get instance(): CommonUtilChannel {
     return (this._instance ??= new CommonUtilChannel());
   }
 
   getAppInfo(): Promise<AppInfo> {
-    return this._channel.invokeMethod<AppInfo>('getAppInfo');
+    return this._channel.host.getAppInfo();
   }
 
   backToDesk(): void {
-    this._channel.invokeMethod('backToDesk').catch(() => {});
+    this._channel.host.backToDesk().catch(() => {});
   }
 
   toWeb(url: string): void {
-    this._channel.invokeMethod('toWeb', url).catch(() => {});
+    this._channel.host.toWeb(url).catch(() => {});
   }
 }

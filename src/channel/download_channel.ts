@@ -1,6 +1,8 @@
 import { DownloadVideoModel } from '../ui/download/model/download_video_model';
+import type { JsonValue } from '../utils/json_value';
+import { SingleSlot } from '../utils/single_slot';
 import { showToast } from '../utils/toast_utils';
-import { MethodChannel } from './method_channel';
+import { hostChannels } from './hosts';
 import { ensureStoragePermission } from './storage_permission';
 
 export type DownloadListener = (progress: number) => void;
@@ -22,30 +24,29 @@ export interface DownloadLesson {
 /** The host's downloader: lesson tasks and their lists, and the app update package. */
 export class DownLoadChannel {
   private static _instance?: DownLoadChannel;
-  private readonly _channel = new MethodChannel('plugins.downloader');
-  private listener?: DownloadListener;
+  private readonly _channel = hostChannels.downloader;
+  private readonly listener = new SingleSlot<DownloadListener>();
 
   private constructor() {
-    this._channel.setMethodCallHandler((call) => {
-      if (call.method === 'updateProgress') this.listener?.(call.arguments as number);
-      return null;
-    });
+    this._channel.bindApp({ updateProgress: (progress) => this.listener.value?.(progress) });
   }
 
   static get instance(): DownLoadChannel {
     return (this._instance ??= new DownLoadChannel());
   }
 
-  addDownloadListener(listener: DownloadListener | undefined): void {
-    this.listener = listener;
+  /** Like the image selector's listener: one at a time, removed by whoever set it. */
+  addDownloadListener(listener: DownloadListener): () => void {
+    return this.listener.set(listener);
   }
 
-  async start(course: DownloadCourse, lesson: DownloadLesson): Promise<unknown> {
+  /** True when the host took the task; false when it was refused here or by the host. */
+  async start(course: DownloadCourse, lesson: DownloadLesson): Promise<boolean> {
     if (!lesson.videoUrl) {
       showToast('下载链接有误');
-      return undefined;
+      return false;
     }
-    if (!(await ensureStoragePermission())) return undefined;
+    if (!(await ensureStoragePermission())) return false;
     const task = new DownloadVideoModel();
     task.courseId = course.courseId ?? 0;
     task.courseName = course.name ?? '';
@@ -54,35 +55,35 @@ export class DownLoadChannel {
     task.videoId = lesson.id ?? 0;
     task.videoName = lesson.name ?? '';
     task.videoUrl = lesson.videoUrl.replaceAll('/index.m3u8', '.mp4');
-    return this._channel.invokeMethod('start', task.toJson());
+    return (await this._channel.host.start(task.toJson())) === true;
   }
 
-  clickTask(task: DownloadVideoModel): Promise<unknown> {
-    return this._channel.invokeMethod('clickTask', task.toJson());
+  clickTask(task: DownloadVideoModel): Promise<JsonValue> {
+    return this._channel.host.clickTask(task.toJson());
   }
 
-  getCourseList(): Promise<unknown> {
-    return this._channel.invokeMethod('getCourseList');
+  getCourseList(): Promise<JsonValue> {
+    return this._channel.host.getCourseList();
   }
 
-  getDownloadingList(): Promise<unknown> {
-    return this._channel.invokeMethod('getDownloadingList');
+  getDownloadingList(): Promise<JsonValue> {
+    return this._channel.host.getDownloadingList();
   }
 
-  getAllDownloadList(): Promise<unknown> {
-    return this._channel.invokeMethod('getAllDownloadList');
+  getAllDownloadList(): Promise<JsonValue> {
+    return this._channel.host.getAllDownloadList();
   }
 
-  getDownloadedList(courseId: number): Promise<unknown> {
-    return this._channel.invokeMethod('getDownloadedList', courseId);
+  getDownloadedList(courseId: number): Promise<JsonValue> {
+    return this._channel.host.getDownloadedList(courseId);
   }
 
-  async update(url: string): Promise<unknown> {
-    if (!(await ensureStoragePermission())) return undefined;
-    return this._channel.invokeMethod('update', url);
+  async update(url: string): Promise<void> {
+    if (!(await ensureStoragePermission())) return;
+    await this._channel.host.update(url);
   }
 
-  install(url: string): Promise<unknown> {
-    return this._channel.invokeMethod('install', url);
+  install(url: string): Promise<void> {
+    return this._channel.host.install(url);
   }
 }

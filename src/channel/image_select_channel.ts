@@ -1,8 +1,5 @@
-import { Platform } from 'react-native';
-
-import { selectMultiImageNotAndroid, selectSingleImageNotAndroid } from '../utils/image_utils';
-import { debugLog } from '../utils/debug_log';
-import { MethodChannel } from './method_channel';
+import { SingleSlot } from '../utils/single_slot';
+import { hostChannels } from './hosts';
 import { ensureStoragePermission } from './storage_permission';
 
 /** Receives one path (text) for a single pick, or the list of paths for several. */
@@ -10,49 +7,32 @@ export type ImageSelectListener = (result: string | string[]) => void;
 
 export class ImageSelectChannel {
   private static _instance?: ImageSelectChannel;
-  private readonly _channel = new MethodChannel('plugins.image_selector');
-  private listener?: ImageSelectListener;
+  private readonly _channel = hostChannels.imageSelector;
+  private readonly listener = new SingleSlot<ImageSelectListener>();
 
-  private constructor() {
-    this._channel.setMethodCallHandler((call) => {
-      debugLog(`methodCall>>${call.method},${this.listener === undefined}`);
-      switch (call.method) {
-        case 'selectSingleImage':
-        case 'selectSingleImageWithCrop':
-        case 'selectMultiImage':
-          this.listener?.(call.arguments as string | string[]);
-          break;
-      }
-      return null;
-    });
-  }
+  private constructor() {}
 
   static get instance(): ImageSelectChannel {
     return (this._instance ??= new ImageSelectChannel());
   }
 
-  /** The last screen that sets a listener receives the picks. */
-  addImageSelectListener(listener: ImageSelectListener | undefined): void {
-    this.listener = listener;
+  /**
+   * The last screen that sets a listener receives the picks. The remover, called when that
+   * screen goes, leaves a listener set since by another screen in place.
+   */
+  addImageSelectListener(listener: ImageSelectListener): () => void {
+    return this.listener.set(listener);
   }
 
   async selectSingleImage(): Promise<void> {
     if (!(await ensureStoragePermission())) return;
-    if (Platform.OS === 'android') {
-      await this._channel.invokeMethod('selectSingleImage');
-      return;
-    }
-    const path = await selectSingleImageNotAndroid();
-    if (path !== undefined) this.listener?.(path);
+    const path = await this._channel.host.selectSingleImage();
+    if (path !== undefined) this.listener.value?.(path);
   }
 
   async selectMultiImage(): Promise<void> {
     if (!(await ensureStoragePermission())) return;
-    if (Platform.OS === 'android') {
-      await this._channel.invokeMethod('selectMultiImage');
-      return;
-    }
-    const paths = await selectMultiImageNotAndroid();
-    if (paths.length > 0) this.listener?.(paths);
+    const paths = await this._channel.host.selectMultiImage();
+    if (paths.length > 0) this.listener.value?.(paths);
   }
 }

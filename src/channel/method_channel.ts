@@ -1,12 +1,7 @@
-// Named method channels between the app and its host. The host side is our own code
-// (src/channel/host), registered per channel name; the app side talks only to channels.
+// Named channels between the app and its host, typed on both ends. The host side is our
+// own code (src/channel/host), bound per channel; the app side talks only to channels.
 
-export interface MethodCall {
-  method: string;
-  arguments: unknown;
-}
-
-export type MethodCallHandler = (call: MethodCall) => unknown;
+import { SingleSlot } from '../utils/single_slot';
 
 /** The error a call fails with when the host has no answer for it. */
 export class PlatformError extends Error {
@@ -26,47 +21,53 @@ export function notImplemented(channel: string, method: string): PlatformError {
   );
 }
 
-/** What a host sees of a channel: it answers calls and may call the app back. */
-export interface HostEndpoint {
-  readonly name: string;
-  callApp(method: string, args?: unknown): Promise<void>;
+/** A host whose every call fails as not implemented. */
+export function hostWithoutImplementation<Host extends object>(channel: string): Host {
+  return new Proxy({} as Host, {
+    // Not a thenable: a promise resolved with this host must not wait on it.
+    get: (_target, method) =>
+      typeof method === 'string' && method !== 'then'
+        ? () => Promise.reject(notImplemented(channel, method))
+        : undefined,
+  });
 }
 
-export type ChannelHost = (call: MethodCall, endpoint: HostEndpoint) => unknown;
+/**
+ * One channel: `Host` is what the host answers, `App` what the host may call back. Each end
+ * holds one party at a time; a remover takes away only the party it bound.
+ */
+export class HostChannel<Host extends object, App extends object = Record<never, never>> {
+  private readonly boundHost = new SingleSlot<Host>();
+  private readonly boundApp = new SingleSlot<App>();
+  private readonly unbound: Host;
 
-const hosts = new Map<string, ChannelHost>();
-const appHandlers = new Map<string, MethodCallHandler>();
-
-export function registerHost(name: string, host: ChannelHost): void {
-  hosts.set(name, host);
-}
-
-/** Takes a host away (a native view that is gone); only the host that is registered goes. */
-export function unregisterHost(name: string, host: ChannelHost): void {
-  if (hosts.get(name) === host) hosts.delete(name);
-}
-
-function endpoint(name: string): HostEndpoint {
-  return {
-    name,
-    async callApp(method, args = null) {
-      // Calls made before the app side bound its handler are not received.
-      await appHandlers.get(name)?.({ method, arguments: args });
-    },
-  };
-}
-
-export class MethodChannel {
-  constructor(readonly name: string) {}
-
-  async invokeMethod<T = unknown>(method: string, args: unknown = null): Promise<T> {
-    const host = hosts.get(this.name);
-    if (!host) throw notImplemented(this.name, method);
-    return (await host({ method, arguments: args }, endpoint(this.name))) as T;
+  /** `onIdle` runs when a remover leaves neither end bound. */
+  constructor(
+    readonly name: string,
+    private readonly onIdle?: () => void,
+  ) {
+    this.unbound = hostWithoutImplementation<Host>(name);
   }
 
-  setMethodCallHandler(handler: MethodCallHandler | null): void {
-    if (handler) appHandlers.set(this.name, handler);
-    else appHandlers.delete(this.name);
+  /** The host's end; while no host is bound every call fails as not implemented. */
+  get host(): Host {
+    return this.boundHost.value ?? this.unbound;
+  }
+
+  /** The app's end, absent until the app binds it: host calls made before are dropped. */
+  get app(): App | undefined {
+    return this.boundApp.value;
+  }
+
+  bindHost(host: Host): () => void {
+    return this.boundHost.set(host, () => this.idleCheck());
+  }
+
+  bindApp(app: App): () => void {
+    return this.boundApp.set(app, () => this.idleCheck());
+  }
+
+  private idleCheck(): void {
+    if (this.boundHost.value === undefined && this.boundApp.value === undefined) this.onIdle?.();
   }
 }

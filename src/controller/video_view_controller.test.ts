@@ -1,6 +1,6 @@
-import { registerHost, unregisterHost, type HostEndpoint } from '../channel/method_channel';
-import { createVideoPlayerHost, type HostedPlayer } from '../common/widgets/video_player_host';
-import { videoPlayerChannelName, VideoViewController } from './video_view_controller';
+import { createVideoViewHost, type HostedPlayer } from '../channel/host/video_view_host';
+import { videoPlayerChannelName, videoViewChannel, type VideoViewHost } from '../channel/hosts';
+import { VideoViewController } from './video_view_controller';
 
 type Listener = (payload: never) => void;
 
@@ -26,17 +26,15 @@ function fakePlayer() {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** What the view does while it is shown: it binds its host to the channel of its id. */
 function mountedView(viewId: number) {
   const fake = fakePlayer();
-  const { host, dispose } = createVideoPlayerHost(fake.asHosted);
-  registerHost(videoPlayerChannelName(viewId), host);
+  const channel = videoViewChannel(viewId);
+  const { host, dispose } = createVideoViewHost(fake.asHosted, () => channel.app);
+  const unbind = channel.bindHost(host);
   const controller = new VideoViewController(viewId);
   controller.init();
-  return {
-    ...fake,
-    controller,
-    unmount: () => (unregisterHost(videoPlayerChannelName(viewId), host), dispose()),
-  };
+  return { ...fake, controller, unmount: () => (unbind(), dispose()) };
 }
 
 describe('VideoViewController on an expo-video view', () => {
@@ -105,41 +103,65 @@ describe('VideoViewController on an expo-video view', () => {
 });
 
 describe('host calls to the controller', () => {
-  function hostCall(viewId: number) {
-    let endpoint: HostEndpoint | undefined;
-    registerHost(videoPlayerChannelName(viewId), (_call, caller) => {
-      endpoint = caller;
-      return null;
-    });
+  const idle: VideoViewHost = {
+    setUrl: async () => {},
+    start: async () => {},
+    seekTo: async () => {},
+    getTime: async () => ({ studyTime: 0, totalTime: 0 }),
+    release: async () => {},
+  };
+
+  function hostCalls(viewId: number) {
+    const channel = videoViewChannel(viewId);
+    const unmountView = channel.bindHost(idle);
     const controller = new VideoViewController(viewId);
     controller.init();
-    controller.start();
-    return {
-      controller,
-      call: (method: string, args?: unknown) => endpoint!.callApp(method, args),
-    };
+    const report = (state: number) => channel.app?.onPlayStateChanged(state);
+    return { channel, controller, report, unmountView };
   }
 
-  it('ignores a play state before a listener is set, and every other method', async () => {
-    const { controller, call } = hostCall(21);
-    await flush();
-    await expect(call('onPlayStateChanged', 3)).resolves.toBeUndefined();
+  it('ignores a play state before a listener is set', () => {
+    const { controller, report } = hostCalls(21);
+    expect(() => report(3)).not.toThrow();
     const states = jest.fn();
     controller.addPlayStateChangeListener(states);
-    await call('onPlayerStateChanged', 3);
-    await call('back', null);
-    await call('somethingElse', 1);
-    expect(states).not.toHaveBeenCalled();
+    report(4);
+    expect(states.mock.calls).toEqual([[4]]);
   });
 
-  it('refuses a play state that is not an integer', async () => {
-    const { controller, call } = hostCall(22);
-    await flush();
+  it.each([3.5, Number.NaN])('refuses the play state %p, which is not an integer', (state) => {
+    const { controller, report } = hostCalls(22);
     const states = jest.fn();
     controller.addPlayStateChangeListener(states);
-    await expect(call('onPlayStateChanged', '3')).rejects.toThrow(TypeError);
-    await expect(call('onPlayStateChanged', 3.5)).rejects.toThrow(TypeError);
-    await call('onPlayStateChanged', 4);
-    expect(states.mock.calls).toEqual([[4]]);
+    expect(() => report(state)).toThrow(TypeError);
+    report(5);
+    expect(states.mock.calls).toEqual([[5]]);
+  });
+
+  it('takes no more calls once disposed, and leaves a newer controller of the view bound', () => {
+    const { channel, controller } = hostCalls(23);
+    const first = jest.fn();
+    controller.addPlayStateChangeListener(first);
+    const second = new VideoViewController(23);
+    second.init();
+    const states = jest.fn();
+    second.addPlayStateChangeListener(states);
+
+    controller.dispose();
+    channel.app?.onPlayStateChanged(3);
+    second.dispose();
+    channel.app?.onPlayStateChanged(4);
+
+    expect(first).not.toHaveBeenCalled();
+    expect(states.mock.calls).toEqual([[3]]);
+    expect(channel.app).toBeUndefined();
+  });
+
+  it('forgets the channel of a view once neither the view nor a controller holds it', () => {
+    const { channel, controller, unmountView } = hostCalls(24);
+    controller.dispose();
+    expect(videoViewChannel(24)).toBe(channel);
+    unmountView();
+    expect(videoViewChannel(24)).not.toBe(channel);
   });
 });

@@ -1,65 +1,72 @@
-import { MethodChannel, type MethodCall } from '../channel/method_channel';
+import { videoViewChannel, type VideoTime, type VideoViewHost } from '../channel/hosts';
 
-/** The per-view channel of a native video view. */
-export const videoPlayerChannelName = (viewId: number) => `my_video_player_${viewId}`;
+export type { VideoTime } from '../channel/hosts';
 
-export interface VideoTime {
-  studyTime: number;
-  totalTime: number;
-}
-
-/** The app's end of one video view's channel: the players drive the view through it. */
+/**
+ * The app's end of one video view's channel: the players drive the view through it.
+ * `init()` binds the controller to the view's channel; `dispose()` unbinds it when the
+ * screen goes.
+ */
 export class VideoViewController {
-  private _channel?: MethodChannel;
+  private _channel?: ReturnType<typeof videoViewChannel>;
+  private unbind?: () => void;
   private playStateListener?: (state: number) => void;
 
   constructor(readonly viewId: number) {}
 
-  private get channel(): MethodChannel {
+  private get channel(): ReturnType<typeof videoViewChannel> {
     if (this._channel === undefined) throw new Error('VideoViewController used before init()');
     return this._channel;
   }
 
   init(): void {
-    this._channel = new MethodChannel(videoPlayerChannelName(this.viewId));
-    this._channel.setMethodCallHandler((call) => this.onHostCall(call));
+    this.unbind?.();
+    this._channel = videoViewChannel(this.viewId);
+    this.unbind = this._channel.bindApp({
+      onPlayStateChanged: (state) => this.onPlayStateChanged(state),
+    });
   }
 
-  private onHostCall({ method, arguments: args }: MethodCall): null {
-    if (method === 'onPlayStateChanged') {
-      if (typeof args !== 'number' || !Number.isInteger(args)) {
-        throw new TypeError(`play state is not an integer: ${JSON.stringify(args)}`);
-      }
-      this.playStateListener?.(args);
+  /** Stops taking the view's calls; the screen has released the view before. */
+  dispose(): void {
+    this.unbind?.();
+    this.unbind = undefined;
+  }
+
+  // The view is outside the app: a state that is not an integer fails that one call.
+  private onPlayStateChanged(state: number): void {
+    if (!Number.isInteger(state)) {
+      throw new TypeError(`play state is not an integer: ${JSON.stringify(state)}`);
     }
-    return null;
+    this.playStateListener?.(state);
   }
 
   /** Fire and forget: a view that is not there yet only drops the call. */
-  private send(method: string, args?: unknown): void {
-    this.channel.invokeMethod(method, args).catch((error: unknown) => {
-      console.warn(`${videoPlayerChannelName(this.viewId)}>>${method} failed`, error);
+  private send(method: string, call: (host: VideoViewHost) => Promise<void>): void {
+    const { name, host } = this.channel;
+    call(host).catch((error: unknown) => {
+      console.warn(`${name}>>${method} failed`, error);
     });
   }
 
   start(): void {
-    this.send('start');
+    this.send('start', (host) => host.start());
   }
 
   setUrl(url: string): void {
-    this.send('setUrl', url);
+    this.send('setUrl', (host) => host.setUrl(url));
   }
 
   seekTo(position: number): void {
-    this.send('seekTo', position);
+    this.send('seekTo', (host) => host.seekTo(position));
   }
 
   getTime(): Promise<VideoTime> {
-    return this.channel.invokeMethod<VideoTime>('getTime');
+    return this.channel.host.getTime();
   }
 
   async release(): Promise<void> {
-    await this.channel.invokeMethod('release');
+    await this.channel.host.release();
   }
 
   addPlayStateChangeListener(listener: (state: number) => void): void {

@@ -1,8 +1,6 @@
-import { create } from 'zustand';
+import { useAppExited } from './app_exited';
 
-/** Set once the user has asked to leave: a page cannot close itself, so it goes blank. */
-export const useAppExited = create<{ exited: boolean }>(() => ({ exited: false }));
-
+// A page cannot close itself.
 export function exitApp(): void {
   useAppExited.setState({ exited: true });
 }

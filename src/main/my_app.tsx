@@ -7,7 +7,7 @@ import { S } from '../generated/intl/messages';
 import { ThemeConfig } from '../theme/theme_config';
 import { ToastHost } from '../utils/toast_utils';
 import { AppNavigator } from './app_navigator';
-import { useAppExited } from './exit_app';
+import { useAppExited } from './app_exited';
 import { navigationRef } from '../utils/navigation_ref';
 
 /** The root application: theme, navigator, and the app-wide overlay above every route. */

@@ -1,9 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { sharePlatform } from '../platform/share_platform';
+import {
+  recordPlatformCalls,
+  stopRecordingPlatformCalls,
+  type PlatformCallRecord,
+} from '../platform/testing';
 import { SpUtils } from '../utils/sp_utils';
-import { useAppExited } from './exit_app';
+import { useAppExited } from './app_exited';
 import { MyApp } from './my_app';
 import { navigationRef } from '../utils/navigation_ref';
 
@@ -18,13 +22,19 @@ async function start() {
   await act(async () => {});
 }
 
+let platform: PlatformCallRecord;
+
 beforeEach(async () => {
+  platform = recordPlatformCalls();
   await AsyncStorage.clear();
   await SpUtils.clearUser();
   useAppExited.setState({ exited: false });
   jest.useFakeTimers();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  stopRecordingPlatformCalls();
+  jest.useRealTimers();
+});
 
 describe('splash and consent', () => {
   it('asks on a fresh start; agreeing stores it and opens the subject choice a second later', async () => {
@@ -35,7 +45,7 @@ describe('splash and consent', () => {
     fireEvent.press(screen.getByText('我同意'));
     await act(async () => {});
     expect(await SpUtils.getBool('keyAgreement')).toBe(true);
-    expect(sharePlatform.calls).toContainEqual(
+    expect(platform.of('share')).toContainEqual(
       expect.objectContaining({ method: 'uploadPrivacyGrantResult', args: [true] }),
     );
     expect(currentRoute()?.name).toBe('MyHomePage');

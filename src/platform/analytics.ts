@@ -1,4 +1,4 @@
-import { CallRecorder } from './platform_call';
+import { notePlatformCall } from './platform_call';
 
 export interface AnalyticsOptions {
   androidKey: string;
@@ -12,14 +12,11 @@ export interface Analytics {
   init(options: AnalyticsOptions): Promise<void>;
 }
 
-class RecordingAnalytics extends CallRecorder implements Analytics {
-  async setPageCollectionModeManual(): Promise<void> {
-    this.record('setPageCollectionModeManual');
-  }
-
-  async init(options: AnalyticsOptions): Promise<void> {
-    this.record('init', options);
-  }
-}
-
-export const analytics: Analytics & CallRecorder = new RecordingAnalytics('analytics');
+export const analytics: Analytics = {
+  async setPageCollectionModeManual() {
+    notePlatformCall('analytics', 'setPageCollectionModeManual');
+  },
+  async init(options) {
+    notePlatformCall('analytics', 'init', options);
+  },
+};

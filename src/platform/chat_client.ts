@@ -1,4 +1,4 @@
-import { CallRecorder } from './platform_call';
+import { notePlatformCall } from './platform_call';
 
 export interface ChatOptions {
   /** Organisation number, "#", application name. */
@@ -10,10 +10,8 @@ export interface ChatClient {
   init(options: ChatOptions): Promise<void>;
 }
 
-class RecordingChatClient extends CallRecorder implements ChatClient {
-  async init(options: ChatOptions): Promise<void> {
-    this.record('init', options);
-  }
-}
-
-export const chatClient: ChatClient & CallRecorder = new RecordingChatClient('chat');
+export const chatClient: ChatClient = {
+  async init(options) {
+    notePlatformCall('chat', 'init', options);
+  },
+};

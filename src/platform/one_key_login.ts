@@ -1,4 +1,4 @@
-import { CallRecorder } from './platform_call';
+import { notePlatformCall } from './platform_call';
 
 /** The carrier's one-key sign-in service. */
 export interface OneKeyLogin {
@@ -7,14 +7,11 @@ export interface OneKeyLogin {
   setVerifySdkInfo(info: string): Promise<void>;
 }
 
-class RecordingOneKeyLogin extends CallRecorder implements OneKeyLogin {
-  async register(): Promise<void> {
-    this.record('register');
-  }
-
-  async setVerifySdkInfo(info: string): Promise<void> {
-    this.record('setVerifySdkInfo', info);
-  }
-}
-
-export const oneKeyLogin: OneKeyLogin & CallRecorder = new RecordingOneKeyLogin('oneKeyLogin');
+export const oneKeyLogin: OneKeyLogin = {
+  async register() {
+    notePlatformCall('oneKeyLogin', 'register');
+  },
+  async setVerifySdkInfo(info) {
+    notePlatformCall('oneKeyLogin', 'setVerifySdkInfo', info);
+  },
+};

@@ -1,5 +1,6 @@
 // The vendor plug-ins cannot be installed in this build, so every platform service is a
-// stand-in that answers like its plug-in and notes each call here, in the order made.
+// stand-in that answers like its plug-in. A stand-in tells what it was asked to the one
+// observer a test may set (src/platform/testing.ts); nothing keeps a record otherwise.
 
 export interface PlatformCall {
   service: string;
@@ -7,17 +8,15 @@ export interface PlatformCall {
   args: unknown[];
 }
 
-export const platformCalls: PlatformCall[] = [];
+type CallObserver = (call: PlatformCall) => void;
 
-/** A stand-in's own view of the log. */
-export class CallRecorder {
-  constructor(private readonly service: string) {}
+let observer: CallObserver | undefined;
 
-  get calls(): PlatformCall[] {
-    return platformCalls.filter((call) => call.service === this.service);
-  }
+export function notePlatformCall(service: string, method: string, ...args: unknown[]): void {
+  observer?.({ service, method, args });
+}
 
-  protected record(method: string, ...args: unknown[]): void {
-    platformCalls.push({ service: this.service, method, args });
-  }
+/** A release build takes no observer, so it records nothing. */
+export function observePlatformCalls(next: CallObserver | undefined): void {
+  if (__DEV__) observer = next;
 }

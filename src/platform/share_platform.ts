@@ -1,4 +1,4 @@
-import { CallRecorder } from './platform_call';
+import { notePlatformCall } from './platform_call';
 
 export interface WechatShareRegistration {
   appId: string;
@@ -19,19 +19,15 @@ export interface SharePlatform {
   registerQQ(registration: QqShareRegistration): Promise<void>;
 }
 
-class RecordingSharePlatform extends CallRecorder implements SharePlatform {
-  async uploadPrivacyGrantResult(granted: boolean): Promise<boolean> {
-    this.record('uploadPrivacyGrantResult', granted);
+export const sharePlatform: SharePlatform = {
+  async uploadPrivacyGrantResult(granted) {
+    notePlatformCall('share', 'uploadPrivacyGrantResult', granted);
     return true;
-  }
-
-  async registerWechat(registration: WechatShareRegistration): Promise<void> {
-    this.record('registerWechat', registration);
-  }
-
-  async registerQQ(registration: QqShareRegistration): Promise<void> {
-    this.record('registerQQ', registration);
-  }
-}
-
-export const sharePlatform: SharePlatform & CallRecorder = new RecordingSharePlatform('share');
+  },
+  async registerWechat(registration) {
+    notePlatformCall('share', 'registerWechat', registration);
+  },
+  async registerQQ(registration) {
+    notePlatformCall('share', 'registerQQ', registration);
+  },
+};

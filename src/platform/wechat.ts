@@ -1,4 +1,4 @@
-import { CallRecorder } from './platform_call';
+import { notePlatformCall } from './platform_call';
 
 export interface WechatRegistration {
   appId: string;
@@ -12,11 +12,9 @@ export interface Wechat {
   registerApi(registration: WechatRegistration): Promise<boolean>;
 }
 
-class RecordingWechat extends CallRecorder implements Wechat {
-  async registerApi(registration: WechatRegistration): Promise<boolean> {
-    this.record('registerApi', registration);
+export const wechat: Wechat = {
+  async registerApi(registration) {
+    notePlatformCall('wechat', 'registerApi', registration);
     return true;
-  }
-}
-
-export const wechat: Wechat & CallRecorder = new RecordingWechat('wechat');
+  },
+};

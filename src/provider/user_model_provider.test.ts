@@ -36,9 +36,23 @@ describe('UserModelProvider', () => {
   ])('init without %s fails after copying what came before, telling nobody', (_key, json, kept) => {
     const listener = jest.fn();
     const unsubscribe = useUserModelProvider.subscribe(listener);
-    expect(() => useUserModelProvider.getState().init(user(json))).toThrow();
+    const before = useUserModelProvider.getState();
+    const { id } = before;
+    expect(() => before.init(user(json))).toThrow();
     expect(useUserModelProvider.getState()).toMatchObject(kept);
     expect(listener).not.toHaveBeenCalled();
+    // The state a reader held stays as it was: the store's state is replaced, not changed.
+    expect(before.id).toBe(id);
+    unsubscribe();
+  });
+
+  it('tells listeners of the next change after a failed init', () => {
+    const listener = jest.fn();
+    const unsubscribe = useUserModelProvider.subscribe(listener);
+    const provider = useUserModelProvider.getState();
+    expect(() => provider.init(user({ ...full, id: 10, nickName: undefined }))).toThrow();
+    provider.clear();
+    expect(listener).toHaveBeenCalledTimes(1);
     unsubscribe();
   });
 

@@ -6,26 +6,26 @@ const galleryOptions: ImagePicker.ImagePickerOptions = {
   quality: 1,
 };
 
-/** One picture from the photo gallery, or nothing when the pick is cancelled or fails. */
-export async function selectSingleImageNotAndroid(): Promise<string | undefined> {
+/** The picked pictures' paths in picking order; empty when the pick is cancelled or fails. */
+export async function pickFromGallery(options: ImagePicker.ImagePickerOptions): Promise<string[]> {
   try {
-    const result = await ImagePicker.launchImageLibraryAsync(galleryOptions);
-    return result.canceled ? undefined : result.assets[0]?.uri;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Several pictures in picking order; empty when the pick is cancelled or fails. */
-export async function selectMultiImageNotAndroid(): Promise<string[]> {
-  try {
-    const result = await ImagePicker.launchImageLibraryAsync({
-      ...galleryOptions,
-      allowsMultipleSelection: true,
-      orderedSelection: true,
-    });
+    const result = await ImagePicker.launchImageLibraryAsync(options);
     return result.canceled ? [] : result.assets.map((asset) => asset.uri);
   } catch {
     return [];
   }
+}
+
+/** One picture from the photo gallery, or nothing when the pick is cancelled or fails. */
+export async function selectSingleImageNotAndroid(): Promise<string | undefined> {
+  return (await pickFromGallery(galleryOptions))[0];
+}
+
+/** Several pictures in picking order; empty when the pick is cancelled or fails. */
+export function selectMultiImageNotAndroid(): Promise<string[]> {
+  return pickFromGallery({
+    ...galleryOptions,
+    allowsMultipleSelection: true,
+    orderedSelection: true,
+  });
 }

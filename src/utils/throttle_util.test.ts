@@ -36,13 +36,16 @@ describe('throttle', () => {
     expect(next).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the longer delay of an outer action over a throttled call inside it', () => {
+  it('refuses a throttled call made inside a throttled action, and keeps the outer delay', () => {
     const inner = jest.fn();
     throttle(() => throttle(inner), { delay: 1000 });
-    expect(inner).toHaveBeenCalledTimes(1);
+    expect(inner).not.toHaveBeenCalled();
     jest.advanceTimersByTime(500);
     const later = jest.fn();
     throttle(later);
     expect(later).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(500);
+    throttle(later);
+    expect(later).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,22 +1,12 @@
-import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { create } from 'zustand';
 
 // The loading overlay and the toast live in the app's own tree, above the navigator, so
 // they cover every screen and dialog without a native modal.
 
-let loadingStatus: string | undefined;
-const loadingListeners = new Set<() => void>();
-
-function setLoadingStatus(status: string | undefined): void {
-  loadingStatus = status;
-  for (const listener of [...loadingListeners]) listener();
-}
-
-function subscribeLoading(listener: () => void): () => void {
-  loadingListeners.add(listener);
-  return () => loadingListeners.delete(listener);
-}
+/** The loading overlay's status text while it is shown. */
+const useLoading = create<{ status?: string }>(() => ({}));
 
 export function showToast(text: string): void {
   Toast.show({ type: 'plain', text1: text, position: 'bottom', visibilityTime: 2000 });
@@ -24,15 +14,15 @@ export function showToast(text: string): void {
 
 /** Shows the overlay that takes every tap until `dismissLoading`. */
 export function showLoading(status = '请稍后...'): void {
-  setLoadingStatus(status);
+  useLoading.setState({ status });
 }
 
 export function dismissLoading(): void {
-  if (loadingStatus !== undefined) setLoadingStatus(undefined);
+  if (isLoadingShown()) useLoading.setState({ status: undefined });
 }
 
 export function isLoadingShown(): boolean {
-  return loadingStatus !== undefined;
+  return useLoading.getState().status !== undefined;
 }
 
 const toastConfig: ToastConfig = {
@@ -44,7 +34,7 @@ const toastConfig: ToastConfig = {
 };
 
 function LoadingOverlay() {
-  const status = useSyncExternalStore(subscribeLoading, () => loadingStatus);
+  const status = useLoading((state) => state.status);
   if (status === undefined) return null;
   return (
     <View style={styles.mask} testID="loading-overlay" onStartShouldSetResponder={() => true}>

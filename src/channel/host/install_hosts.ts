@@ -1,56 +1,12 @@
-import Constants from 'expo-constants';
-import { Linking } from 'react-native';
+import { hostChannels } from '../hosts';
+import { commonUtilHost } from './common_util_host';
+import { downloaderHost } from './downloader_host';
+import { imageSelectorHost } from './image_selector_host';
 
-import { selectMultiImageNotAndroid, selectSingleImageNotAndroid } from '../../utils/image_utils';
-import { notImplemented, registerHost, type ChannelHost } from '../method_channel';
-
-// The app is its own host: these answer the channels with Expo's libraries, on phones
-// and in the browser alike.
-
-function isWebAddress(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\//i.test(url);
-}
-
-const commonUtilHost: ChannelHost = async ({ method, arguments: args }) => {
-  switch (method) {
-    case 'getAppInfo':
-      return { appVersion: Constants.expoConfig?.version ?? '' };
-    case 'backToDesk':
-      // Only the system can send an app to the background; the shell leaves the root
-      // back press to it where it can, so there is nothing to do here.
-      return null;
-    case 'toWeb':
-      // Only web pages leave the app: any other scheme could start another app.
-      if (isWebAddress(args)) await Linking.openURL(args);
-      return null;
-    default:
-      throw notImplemented('plugins.common_util', method);
-  }
-};
-
-const imageSelectorHost: ChannelHost = async ({ method }, endpoint) => {
-  switch (method) {
-    case 'selectSingleImage': {
-      const path = await selectSingleImageNotAndroid();
-      if (path !== undefined) await endpoint.callApp('selectSingleImage', path);
-      return null;
-    }
-    case 'selectMultiImage': {
-      const paths = await selectMultiImageNotAndroid();
-      if (paths.length > 0) await endpoint.callApp('selectMultiImage', paths);
-      return null;
-    }
-    default:
-      throw notImplemented('plugins.image_selector', method);
-  }
-};
-
-const downloaderHost: ChannelHost = ({ method }) => {
-  throw notImplemented('plugins.downloader', method);
-};
-
+// The app is its own host: the bundler picks each host's phone or browser variant. Video
+// views bind their own hosts while they are shown.
 export function installHosts(): void {
-  registerHost('plugins.common_util', commonUtilHost);
-  registerHost('plugins.image_selector', imageSelectorHost);
-  registerHost('plugins.downloader', downloaderHost);
+  hostChannels.commonUtil.bindHost(commonUtilHost);
+  hostChannels.imageSelector.bindHost(imageSelectorHost);
+  hostChannels.downloader.bindHost(downloaderHost);
 }

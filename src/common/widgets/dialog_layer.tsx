@@ -1,5 +1,6 @@
-import { useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
+import { create } from 'zustand';
 
 import { navigationRef } from '../../utils/navigation_ref';
 
@@ -18,20 +19,13 @@ export interface LayerEntry {
   onDrop: () => void;
 }
 
-let entries: readonly LayerEntry[] = [];
+/** Every open entry of every layer, oldest first. */
+const useLayerEntries = create<{ entries: readonly LayerEntry[] }>(() => ({ entries: [] }));
+const entriesNow = () => useLayerEntries.getState().entries;
+const setEntries = (entries: readonly LayerEntry[]) => useLayerEntries.setState({ entries });
+
 let nextId = 1;
 const mountedLayers = new Map<string, number>();
-const listeners = new Set<() => void>();
-
-function setEntries(next: readonly LayerEntry[]): void {
-  entries = next;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
 
 function focusedRootKey(): string | undefined {
   if (!navigationRef.isReady()) return undefined;
@@ -51,11 +45,11 @@ export function openLayerEntry(
 ): LayerHandle {
   const id = nextId++;
   const handle: LayerHandle = {
-    close: () => setEntries(entries.filter((e) => e.id !== id)),
-    isOpen: () => entries.some((e) => e.id === id),
+    close: () => setEntries(entriesNow().filter((e) => e.id !== id)),
+    isOpen: () => entriesNow().some((e) => e.id === id),
   };
   setEntries([
-    ...entries,
+    ...entriesNow(),
     {
       id,
       layerKey: focusedRootKey(),
@@ -68,7 +62,7 @@ export function openLayerEntry(
 }
 
 export function openLayerEntryCount(): number {
-  return entries.length;
+  return entriesNow().length;
 }
 
 interface LayerNavigation {
@@ -86,14 +80,14 @@ export function DialogLayer({
   layerKey?: string;
   navigation?: LayerNavigation;
 }) {
-  const all = useSyncExternalStore(subscribe, () => entries);
+  const all = useLayerEntries((state) => state.entries);
   const mine = all.filter((e) => e.layerKey === layerKey);
   const hasOrphans = all.some((e) => e.layerKey === undefined);
 
   // Entries opened before the navigator was ready belong to the screen in view.
   useEffect(() => {
     if (!hasOrphans || (navigation !== undefined && !navigation.isFocused())) return;
-    setEntries(entries.map((e) => (e.layerKey === undefined ? { ...e, layerKey } : e)));
+    setEntries(entriesNow().map((e) => (e.layerKey === undefined ? { ...e, layerKey } : e)));
   }, [hasOrphans, layerKey, navigation]);
 
   const hasEntries = mine.length > 0;
@@ -101,7 +95,7 @@ export function DialogLayer({
     if (!hasEntries) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       if (navigation !== undefined && !navigation.isFocused()) return false;
-      const mineNow = entries.filter((e) => e.layerKey === layerKey);
+      const mineNow = entriesNow().filter((e) => e.layerKey === layerKey);
       const top = mineNow[mineNow.length - 1];
       if (top === undefined) return false;
       top.onBack();
@@ -119,9 +113,9 @@ export function DialogLayer({
       queueMicrotask(() => {
         if ((mountedLayers.get(layerKey) ?? 0) > 0) return;
         mountedLayers.delete(layerKey);
-        const dropped = entries.filter((e) => e.layerKey === layerKey);
+        const dropped = entriesNow().filter((e) => e.layerKey === layerKey);
         if (dropped.length === 0) return;
-        setEntries(entries.filter((e) => e.layerKey !== layerKey));
+        setEntries(entriesNow().filter((e) => e.layerKey !== layerKey));
         for (const e of dropped) e.onDrop();
       });
     };

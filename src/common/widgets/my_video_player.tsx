@@ -2,9 +2,8 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { registerHost, unregisterHost } from '../../channel/method_channel';
-import { videoPlayerChannelName } from '../../controller/video_view_controller';
-import { createVideoPlayerHost } from './video_player_host';
+import { videoViewChannel } from '../../channel/hosts';
+import { createVideoViewHost } from '../../channel/host/video_view_host';
 
 /**
  * The video view of the players. The screen drives it through a `VideoViewController`
@@ -14,11 +13,11 @@ export function MyVideoPlayer({ id }: { id: number }) {
   const player = useVideoPlayer(null);
 
   useEffect(() => {
-    const name = videoPlayerChannelName(id);
-    const { host, dispose } = createVideoPlayerHost(player);
-    registerHost(name, host);
+    const channel = videoViewChannel(id);
+    const { host, dispose } = createVideoViewHost(player, () => channel.app);
+    const unbind = channel.bindHost(host);
     return () => {
-      unregisterHost(name, host);
+      unbind();
       dispose();
     };
   }, [id, player]);

@@ -1,4 +1,4 @@
-import { registerHost } from '../../channel/method_channel';
+import { hostChannels } from '../../channel/hosts';
 import { config, serviceBaseUrl } from '../../const/config';
 import { SpUtils } from '../../utils/sp_utils';
 import * as toast from '../../utils/toast_utils';
@@ -684,9 +684,11 @@ const signedOutRows: Row[] = [
 let showLoading: jest.SpyInstance;
 
 beforeAll(() => {
-  registerHost('plugins.common_util', async ({ method }) =>
-    method === 'getAppInfo' ? { appVersion: '2.3.0' } : null,
-  );
+  hostChannels.commonUtil.bindHost({
+    getAppInfo: async () => ({ appVersion: '2.3.0' }),
+    backToDesk: async () => {},
+    toWeb: async () => {},
+  });
 });
 
 beforeEach(async () => {

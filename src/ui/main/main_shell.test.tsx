@@ -7,15 +7,21 @@ import { BackHandler, Platform, Text } from 'react-native';
 
 import { CommonUtilChannel } from '../../channel/common_util_channel';
 import { installHosts } from '../../channel/host/install_hosts';
-import { registerHost, type HostEndpoint } from '../../channel/method_channel';
+import { DownLoadChannel } from '../../channel/download_channel';
+import { downloaderHost } from '../../channel/host/downloader_host';
+import { hostChannels, type DownloaderHost } from '../../channel/hosts';
 import { screenLayoutWithDialogs } from '../../common/widgets/dialog_layer';
 import { config } from '../../const/config';
 import { EventLogin, EventMainTabChange } from '../../event/app_events';
 import { receiveEvent, sendEvent } from '../../event/event_util';
 import { S } from '../../generated/intl/messages';
-import { useAppExited } from '../../main/exit_app';
+import { useAppExited } from '../../main/app_exited';
 import { navigationRef } from '../../utils/navigation_ref';
-import { platformCalls } from '../../platform/platform_call';
+import {
+  recordPlatformCalls,
+  stopRecordingPlatformCalls,
+  type PlatformCallRecord,
+} from '../../platform/testing';
 import { useUserModelProvider } from '../../provider/user_model_provider';
 import { SpUtils } from '../../utils/sp_utils';
 import * as toast from '../../utils/toast_utils';
@@ -55,9 +61,16 @@ function pressBack() {
   });
 }
 
-// The host downloader: records its calls and reports progress back to the app.
+// The host downloader: records its update calls and reports progress back to the app.
 const downloaderCalls: { method: string; args: unknown }[] = [];
-let downloader: HostEndpoint | undefined;
+const downloader: DownloaderHost = {
+  ...downloaderHost,
+  update: async (url) => void downloaderCalls.push({ method: 'update', args: url }),
+  install: async (url) => void downloaderCalls.push({ method: 'install', args: url }),
+};
+const reportProgress = (progress: number) =>
+  act(() => hostChannels.downloader.app?.updateProgress(progress));
+let platform: PlatformCallRecord;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -110,7 +123,7 @@ beforeEach(async () => {
     subjectName: '',
   });
   useAppExited.setState({ exited: false });
-  platformCalls.length = 0;
+  platform = recordPlatformCalls();
   downloaderCalls.length = 0;
   versionReply = NO_UPDATE;
   fetchMock = jest.fn(async (url: string) => {
@@ -118,15 +131,14 @@ beforeEach(async () => {
     return new Response(JSON.stringify({ errorCode: 0, result }));
   });
   global.fetch = fetchMock as unknown as typeof fetch;
-  registerHost('plugins.downloader', ({ method, arguments: args }, endpoint) => {
-    downloaderCalls.push({ method, args });
-    downloader = endpoint;
-    return null;
-  });
+  hostChannels.downloader.bindHost(downloader);
   jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  stopRecordingPlatformCalls();
+  jest.restoreAllMocks();
+});
 
 describe('start-up', () => {
   it.each([
@@ -137,7 +149,8 @@ describe('start-up', () => {
 
     await open();
 
-    const services = platformCalls.map((c) => `${c.service}.${c.method}`);
+    const calls = platform.calls;
+    const services = calls.map((c) => `${c.service}.${c.method}`);
     expect(services).toEqual([
       'analytics.setPageCollectionModeManual',
       'analytics.init',
@@ -147,17 +160,17 @@ describe('start-up', () => {
       'chat.init',
       ...(withShare ? ['share.registerWechat', 'share.registerQQ'] : []),
     ]);
-    expect(platformCalls[1].args).toEqual([
+    expect(calls[1].args).toEqual([
       {
         androidKey: config.analyticsKeyAndroid,
         iosKey: config.analyticsKeyIos,
         channel: 'ow_flutter',
       },
     ]);
-    expect(platformCalls[4].args).toEqual([
+    expect(calls[4].args).toEqual([
       { appId: config.wechatAppId, doOnAndroid: true, doOnIOS: true, universalLink: '' },
     ]);
-    expect(platformCalls[5].args).toEqual([{ appKey: config.imAppKey }]);
+    expect(calls[5].args).toEqual([{ appKey: config.imAppKey }]);
     expect(useUserModelProvider.getState()).toMatchObject({
       id: '7',
       nickName: '小蓝',
@@ -230,7 +243,7 @@ describe('an expired sign-in', () => {
       expect(routeNames()).toEqual([shell, 'Login']);
       expect(rootRoutes()[0].key).not.toBe(firstShell);
       // One new shell, so its start-up (and any update offer) happens once more, not thrice.
-      expect(platformCalls.filter((c) => c.method === 'setPageCollectionModeManual')).toHaveLength(
+      expect(platform.calls.filter((c) => c.method === 'setPageCollectionModeManual')).toHaveLength(
         2,
       );
       expect(await SpUtils.getUser()).toBeUndefined();
@@ -316,23 +329,70 @@ describe('the version check', () => {
     expect(downloaderCalls).toEqual([{ method: 'update', args: HTTPS_PACKAGE }]);
     expect(screen.getByText('正在下载更新')).toBeTruthy();
 
-    await act(() => downloader!.callApp('updateProgress', 42));
+    reportProgress(42);
     expect(screen.getByText('42%')).toBeTruthy();
     expect(screen.queryByText('立即安装')).toBeNull();
     pressBack();
     expect(screen.getByText('正在下载更新')).toBeTruthy();
 
-    await act(() => downloader!.callApp('updateProgress', 100));
+    reportProgress(100);
     fireEvent.press(screen.getByText('立即安装'));
     await act(async () => {});
     expect(downloaderCalls[1]).toEqual({ method: 'install', args: HTTPS_PACKAGE });
     expect(screen.getByText('正在下载更新')).toBeTruthy();
   });
 
+  async function openProgressDialog(forceUpdate: boolean) {
+    versionReply = offer({ versoinUrl: HTTPS_PACKAGE, forceUpdate });
+    await open();
+    fireEvent.press(screen.getByText('立即更新'));
+    await act(async () => {});
+  }
+
+  it.each([
+    [[120], '100%', true],
+    [[-5], '0%', false],
+    [[99.6], '99%', false],
+    [[40, Number.NaN], '40%', false],
+    [[100, 30], '100%', true],
+  ] as const)(
+    'shows the reports %p as %s, with "立即安装": %s',
+    async (reports, shown, install) => {
+      await openProgressDialog(true);
+      for (const report of reports) reportProgress(report);
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.getByTestId('update-progress')).toHaveStyle({ width: shown });
+      expect(screen.queryByText('立即安装') !== null).toBe(install);
+    },
+  );
+
+  it('stops listening to the downloader when the dialog goes', async () => {
+    const heard: number[] = [];
+    const channel = DownLoadChannel.instance;
+    const add = channel.addDownloadListener.bind(channel);
+    jest.spyOn(channel, 'addDownloadListener').mockImplementation((listener) =>
+      add((value) => {
+        heard.push(value);
+        listener(value);
+      }),
+    );
+    await openProgressDialog(false);
+
+    reportProgress(30);
+    pressBack();
+    expect(screen.queryByText('正在下载更新')).toBeNull();
+    reportProgress(60);
+
+    expect(heard).toEqual([30]);
+  });
+
   it('goes back to a forced offer when the download cannot start', async () => {
     versionReply = offer({ versoinUrl: HTTPS_PACKAGE, forceUpdate: true });
-    registerHost('plugins.downloader', () => {
-      throw new Error('no downloader');
+    hostChannels.downloader.bindHost({
+      ...downloader,
+      update: async () => {
+        throw new Error('no downloader');
+      },
     });
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     await open();

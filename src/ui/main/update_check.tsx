@@ -81,33 +81,24 @@ async function startDownload(offer: UpdateOffer): Promise<void> {
     showToast('更新包下载失败');
     if (offer.force) offerUpdate(offer);
   });
-  DownLoadChannel.instance.addDownloadListener((value) => updateProgress.report(value));
   dialog = showUpdateDialog(offer.url, !offer.force);
 }
 
-/** The percentage downloaded, drawn by the progress dialog once it has drawn itself. */
-class UpdateProgress {
-  value = 0;
-  redraw?: () => void;
-
-  reset(): void {
-    this.value = 0;
-    this.redraw = undefined;
-  }
-
-  report(value: number): void {
-    if (!this.redraw) return;
-    this.value = value;
-    this.redraw();
-    if (value === 100) this.redraw = undefined;
-  }
+/**
+ * A reported percentage as the dialog shows it: a whole number from 0 to 100, rounded down
+ * so that "立即安装" never shows before the package is complete. Once at 100 it stays; a
+ * report that is no number changes nothing.
+ */
+function nextProgress(shown: number, reported: number): number {
+  if (shown === 100 || !Number.isFinite(reported)) return shown;
+  return Math.min(100, Math.max(0, Math.floor(reported)));
 }
 
-const updateProgress = new UpdateProgress();
-
-/** The download progress; "立即安装" appears at 100%. */
+/**
+ * The download progress; "立即安装" appears at 100%. The dialog listens to the downloader
+ * while it is open.
+ */
 export function showUpdateDialog(url: string, canCancel: boolean): LayerHandle {
-  updateProgress.reset();
   return openLayerEntry(() => <ProgressDialog url={url} />, {
     onBack: (handle) => {
       if (canCancel) handle.close();
@@ -116,15 +107,14 @@ export function showUpdateDialog(url: string, canCancel: boolean): LayerHandle {
 }
 
 function ProgressDialog({ url }: { url: string }) {
-  const [, setDrawn] = useState(0);
-  useEffect(() => {
-    const redraw = () => setDrawn((n) => n + 1);
-    updateProgress.redraw = redraw;
-    return () => {
-      if (updateProgress.redraw === redraw) updateProgress.redraw = undefined;
-    };
-  }, []);
-  const progress = updateProgress.value;
+  const [progress, setProgress] = useState(0);
+  useEffect(
+    () =>
+      DownLoadChannel.instance.addDownloadListener((value) =>
+        setProgress((shown) => nextProgress(shown, value)),
+      ),
+    [],
+  );
   return (
     <View style={styles.mask} onStartShouldSetResponder={() => true}>
       <View style={[styles.box, { backgroundColor: colors.ffBg }]} accessibilityRole="alert">
@@ -133,16 +123,13 @@ function ProgressDialog({ url }: { url: string }) {
           <View style={[styles.track, { backgroundColor: colors.ddd }]}>
             <View
               testID="update-progress"
-              style={[
-                styles.bar,
-                { width: `${Math.min(progress, 100)}%`, backgroundColor: colors.red },
-              ]}
+              style={[styles.bar, { width: `${progress}%`, backgroundColor: colors.red }]}
             />
           </View>
           <View style={styles.gap} />
           {s14cRed(`${progress}%`)}
         </View>
-        {progress > 99 && (
+        {progress === 100 && (
           <Text
             accessibilityRole="button"
             style={[styles.install, { color: colors.red }]}

@@ -1,5 +1,16 @@
 import { isJsonObject, type JsonObject } from '../../../utils/json_value';
 
+/** A task as the app hands it to the host, keys in this order. */
+export type DownloadTaskMap = {
+  courseId: number;
+  videoId: number;
+  courseName: string;
+  videoName: string;
+  coverImg: string;
+  videoUrl: string;
+  courseType: number;
+};
+
 /** One download task of one lesson, as exchanged with the host downloader. */
 export class DownloadVideoModel {
   courseId = 0;
@@ -27,7 +38,7 @@ export class DownloadVideoModel {
     return task;
   }
 
-  toJson(): JsonObject {
+  toJson(): DownloadTaskMap {
     return {
       courseId: this.courseId,
       videoId: this.videoId,
