@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { registerHost } from '../../channel/method_channel';
 import { config, serviceBaseUrl } from '../../const/config';
 import { SpUtils } from '../../utils/sp_utils';
@@ -741,8 +743,45 @@ describe('service API bodies', () => {
     async (key) => {
       await expect(
         ApiAccount.addOrUpdateAddress({ ...address, id: 9, [key]: null }),
-      ).rejects.toThrow(key);
+      ).rejects.toMatchObject({
+        kind: 'invalid-params',
+        shown: false,
+        message: expect.stringContaining(key),
+      });
       expect(fetchMock).not.toHaveBeenCalled();
     },
   );
+
+  describe('what a call reads on the device before sending', () => {
+    afterEach(() => {
+      registerHost('plugins.common_util', async ({ method }) =>
+        method === 'getAppInfo' ? { appVersion: '2.3.0' } : null,
+      );
+    });
+
+    it.each([
+      [
+        'the secure store',
+        () =>
+          jest
+            .requireMock('expo-secure-store')
+            .getItemAsync.mockRejectedValueOnce(new Error('locked')),
+        () => ApiAccount.updatePwd('old1', 'new2'),
+      ],
+      [
+        'the preference store',
+        () => (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('disk')),
+        () => ApiAd.analysisAppQuerydg(),
+      ],
+      [
+        'the host',
+        () => registerHost('plugins.common_util', async () => Promise.reject(new Error('gone'))),
+        () => ApiCommon.isHasNewVersion(),
+      ],
+    ])('fails as a local failure when %s fails', async (_case, arrange, call) => {
+      arrange();
+      await expect(call()).rejects.toMatchObject({ kind: 'local', shown: false });
+      expect(fetchMock).not.toHaveBeenCalled();
+    });
+  });
 });
