@@ -7,7 +7,6 @@ import { receiveEvent, type Subscription } from '../event/event_util';
 import { SpUtils } from '../utils/sp_utils';
 import * as toast from '../utils/toast_utils';
 import { HttpAdUtil } from './http_ad_util';
-import { ServiceError } from './service_error';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const DEFAULT_BANNER = { pic: config.defaultBannerImage, sceneCode: '0', link: '' };
@@ -37,6 +36,7 @@ afterEach(() => jest.restoreAllMocks());
 
 it('posts to the banner URL and signs it like the main service', async () => {
   jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_500);
+  await SpUtils.setUser(JSON.stringify({ id: 1, accessToken: 'tok-1' }));
   answer({ errorCode: 0, result: BANNERS });
 
   const reply = await HttpAdUtil.instance.post({ param: { KeyWord: '会计' } });
@@ -46,7 +46,7 @@ it('posts to the banner URL and signs it like the main service', async () => {
   expect(url).toBe(config.bannerUrl);
   expect(init.body).toBe(body);
   const headers = init.headers as Record<string, string>;
-  expect(headers).toMatchObject({ appid: '1', timestamp: '1700000000', 'access-token': '' });
+  expect(headers).toMatchObject({ appid: '1', timestamp: '1700000000', 'access-token': 'tok-1' });
   expect(headers['app-token']).toBe(
     md5(`1${config.bannerUrl.toLowerCase()}${body}1700000000${config.signSecret}`),
   );
@@ -85,7 +85,7 @@ describe('failures', () => {
 
     const failure = HttpAdUtil.instance.post({});
 
-    await expect(failure).rejects.toMatchObject({ message, kind: 'service' });
+    await expect(failure).rejects.toMatchObject({ message, kind: 'service-quiet', shown: false });
     await Promise.resolve();
     expect(toastSpy).not.toHaveBeenCalled();
     expect(expired).not.toHaveBeenCalled();
@@ -94,7 +94,10 @@ describe('failures', () => {
   it('toasts a transport failure like the main client', async () => {
     answer('busy', 503);
 
-    await expect(HttpAdUtil.instance.post({})).rejects.toBeInstanceOf(ServiceError);
+    await expect(HttpAdUtil.instance.post({})).rejects.toMatchObject({
+      kind: 'status',
+      shown: true,
+    });
     expect(toastSpy).toHaveBeenCalledWith(
       'error:The request returned an invalid status code of 503.',
     );
@@ -103,7 +106,10 @@ describe('failures', () => {
   it('passes a reply that is not JSON on without a toast', async () => {
     answer('{"errorCode":0,');
 
-    await expect(HttpAdUtil.instance.post({})).rejects.toMatchObject({ kind: 'bad-data' });
+    await expect(HttpAdUtil.instance.post({})).rejects.toMatchObject({
+      kind: 'bad-data',
+      shown: false,
+    });
     expect(toastSpy).not.toHaveBeenCalled();
   });
 });

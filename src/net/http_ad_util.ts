@@ -1,8 +1,9 @@
 import { config } from '../const/config';
-import type { JsonObject } from '../utils/json_value';
+import { jsonText } from '../utils/json_text';
+import type { JsonObject, JsonValue } from '../utils/json_value';
 import { HttpUtil, type Headers } from './http_util';
 import { ResultData } from './result_data';
-import { ServiceError } from './service_error';
+import { failingAs, ServiceError } from './service_error';
 
 const NO_MESSAGE = '网络连接失败，请重试';
 
@@ -11,8 +12,8 @@ export function defaultBanner(): JsonObject {
   return { pic: config.defaultBannerImage, sceneCode: '0', link: '' };
 }
 
-function isEmpty(result: unknown): boolean {
-  if (result === null || result === undefined) return true;
+function isEmpty(result: JsonValue): boolean {
+  if (result === null) return true;
   if (typeof result === 'string' || Array.isArray(result)) return result.length === 0;
   return typeof result === 'object' && Object.keys(result).length === 0;
 }
@@ -34,7 +35,7 @@ export class HttpAdUtil {
   }
 
   async request(params: unknown): Promise<ResultData> {
-    const body = JSON.stringify(params ?? null);
+    const body = await failingAs('invalid-params', () => jsonText(params ?? null));
     const headers = await this.buildHeader(body);
     const reply = await HttpUtil.instance.fetchReply(config.bannerUrl, {
       method: 'POST',
@@ -45,11 +46,11 @@ export class HttpAdUtil {
       ? new ResultData(reply.errorCode, reply.errorMessage, [defaultBanner()], reply.page)
       : reply;
     if (filled.errorCode === 0) return filled;
-    throw new ServiceError(filled.errorMessage ?? NO_MESSAGE, 'service', filled);
+    throw new ServiceError(filled.errorMessage ?? NO_MESSAGE, 'service-quiet', { reply: filled });
   }
 
-  /** The six signed headers, over the banner service's full URL. */
+  /** The six signed headers, over the banner service's full URL (a build setting). */
   buildHeader(bodyText: string): Promise<Headers> {
-    return HttpUtil.instance.buildHeader(config.bannerUrl, bodyText);
+    return HttpUtil.instance.signedHeaders(config.bannerUrl, bodyText, true);
   }
 }

@@ -1,12 +1,15 @@
 import { createHash } from 'node:crypto';
 
+import { hostChannels } from '../channel/hosts';
 import { EventLogin } from '../event/app_events';
 import { receiveEvent } from '../event/event_util';
 import { installHosts } from '../channel/host/install_hosts';
+import { ContractModel } from '../ui/main/mine/contract_model';
 import { SpUtils } from '../utils/sp_utils';
 import * as toast from '../utils/toast_utils';
 import { DataHelper } from './data_helper';
 import { HttpUtil } from './http_util';
+import { ServiceError } from './service_error';
 
 const BASE = 'http://127.0.0.1:8787/api/';
 const SECRET = '00000000000000000000000000000000';
@@ -64,9 +67,44 @@ describe('request body and signature', () => {
     );
   });
 
+  it('writes a sorted map in code-unit order, nested maps in their own order', async () => {
+    const params = DataHelper.getNullParamsMap();
+    for (const key of ['b', '10', 'B', '9', 'é', '_']) params.set(key, key);
+    params.set('a', { 9: 0, z: 1 }).set('c', DataHelper.getNullParamsMap().set('y', 1).set('x', 2));
+
+    await HttpUtil.instance.post('Course/Query', params);
+
+    expect(fetchMock.mock.calls[0][1].body).toBe(
+      '{"10":"10","9":"9","B":"B","_":"_","a":{"9":0,"z":1},"b":"b","c":{"x":2,"y":1},"é":"é"}',
+    );
+  });
+
   it('keeps non-ASCII text unescaped in the signed body', async () => {
     await HttpUtil.instance.post('Course/Query', { name: '会计' });
     expect(fetchMock.mock.calls[0][1].body).toBe('{"name":"会计"}');
+  });
+
+  it.each([
+    ['a service path', 'Course/Get'],
+    ['a full address on the service', `${BASE}Course/Get`],
+  ])('sends the access token to %s', async (_case, path) => {
+    await SpUtils.setUser(JSON.stringify({ id: 1, accessToken: 'tok-1' }));
+    await HttpUtil.instance.post(path, null);
+    expect(sentHeaders()['access-token']).toBe('tok-1');
+  });
+
+  it.each([
+    ['another host', 'https://cdn.example.com/api/x'],
+    ['another scheme', 'https://127.0.0.1:8787/api/x'],
+    ['another port', 'http://127.0.0.1:8788/api/x'],
+    ['the service as user name of another host', 'http://127.0.0.1:8787@evil.example/api/x'],
+    ['the service as a subdomain', 'http://127.0.0.1:8787.evil.example/api/x'],
+  ])('keeps the access token from %s', async (_case, url) => {
+    await SpUtils.setUser(JSON.stringify({ id: 1, accessToken: 'tok-1' }));
+    await HttpUtil.instance.post(url, null);
+    expect(fetchMock.mock.calls[0][0]).toBe(url);
+    expect(sentHeaders()).not.toHaveProperty('access-token');
+    expect(sentHeaders()).toHaveProperty('app-token');
   });
 
   it.each([
@@ -116,14 +154,19 @@ describe('what a caller receives', () => {
       'The request returned an invalid status code of 500.',
       'error:The request returned an invalid status code of 500.',
     ],
-    ['a body that is not JSON', '<html>', 200, '服务器返回的数据有误', undefined],
-    ['a body that is not an object', '[1,2]', 200, '服务器返回的数据有误', undefined],
+    ['a body that is not JSON', '<html>', 200, 'Unexpected token', undefined],
+    ['a body that is not an object', '[1,2]', 200, 'not a JSON object', undefined],
   ])('%s', async (_name, body, status, failure, shownToast) => {
     fetchMock.mockResolvedValueOnce(reply(body, status));
     const outcome = HttpUtil.instance.post('Course/Get', 5, { withLoading: true });
-    if (failure === null)
+    if (failure === null) {
       await expect(outcome).resolves.toMatchObject({ errorCode: 0, result: null });
-    else await expect(outcome).rejects.toThrow(failure);
+    } else {
+      const error = await outcome.catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ServiceError);
+      expect((error as ServiceError).message).toContain(failure);
+      expect((error as ServiceError).shown).toBe(shownToast !== undefined);
+    }
     if (shownToast) expect(toast.showToast).toHaveBeenCalledWith(shownToast);
     else expect(toast.showToast).not.toHaveBeenCalled();
     expect(toast.showLoading).toHaveBeenCalledTimes(1);
@@ -162,6 +205,27 @@ describe('what a caller receives', () => {
     jest.useRealTimers();
   });
 
+  it('fails a reply whose body stalls like a time-out, 30 s after it began', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockImplementationOnce(async () => {
+      const stalled = reply({ errorCode: 0 });
+      jest.spyOn(stalled, 'text').mockReturnValue(new Promise(() => {}));
+      return stalled;
+    });
+    const outcome = HttpUtil.instance.post('Course/Get', 5, { withLoading: true });
+    const settled = expect(outcome).rejects.toMatchObject({ kind: 'timeout', shown: true });
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(toast.dismissLoading).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await settled;
+    expect(toast.showToast).toHaveBeenCalledWith(
+      'error:The request connection took longer than 0:00:30.000000. It was aborted.',
+    );
+    expect(fetchMock.mock.calls[0][1].signal?.aborted).toBe(true);
+    expect(toast.dismissLoading).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+
   it('a connection that cannot be made fails with a transport error', async () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     await expect(HttpUtil.instance.post('Course/Get', 5)).rejects.toMatchObject({
@@ -185,11 +249,80 @@ describe('stored user that cannot be read', () => {
     const SecureStore = jest.requireMock('expo-secure-store');
     await SpUtils.setUser(JSON.stringify({ id: 3, accessToken: 't' }));
     SecureStore.getItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
-    await expect(HttpUtil.instance.post('Course/Get', 5, { withLoading: true })).rejects.toThrow(
-      'keychain locked',
-    );
+    await expect(
+      HttpUtil.instance.post('Course/Get', 5, { withLoading: true }),
+    ).rejects.toMatchObject({ kind: 'local', shown: false, message: 'keychain locked' });
     expect(fetchMock).not.toHaveBeenCalled();
     expect(toast.dismissLoading).toHaveBeenCalledTimes(1);
     expect((await SpUtils.getUser())?.accessToken).toBe('t');
+  });
+});
+
+describe('failures before anything is sent', () => {
+  const cyclic: Record<string, unknown> = {};
+  cyclic.self = cyclic;
+
+  afterEach(() => installHosts());
+
+  it.each([
+    [
+      'the host has no app information',
+      () =>
+        hostChannels.commonUtil.bindHost({
+          getAppInfo: async () => Promise.reject(new Error('no host')),
+          backToDesk: async () => {},
+          toWeb: async () => {},
+        }),
+      () => HttpUtil.instance.post('Course/Get', 5, { withLoading: true }),
+      'local',
+    ],
+    [
+      'the upload cannot read its file',
+      () =>
+        jest.spyOn(FormData.prototype, 'append').mockImplementation(() => {
+          throw new Error('file is gone');
+        }),
+      () => HttpUtil.instance.upload('/tmp/pics/a.png', { withLoading: true }),
+      'local',
+    ],
+    [
+      'parameters without a JSON form',
+      () => undefined,
+      () => HttpUtil.instance.post('Course/Get', cyclic, { withLoading: true }),
+      'invalid-params',
+    ],
+  ])('%s: an unshown failure with a kind', async (_case, arrange, call, kind) => {
+    arrange();
+    await expect(call()).rejects.toMatchObject({ kind, shown: false });
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(toast.showToast).not.toHaveBeenCalled();
+    expect(toast.dismissLoading).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('integers beyond 2^53', () => {
+  const id = '1234567890123456789';
+
+  it('keep their digits from the sign-in reply through the stored user', async () => {
+    fetchMock.mockResolvedValueOnce(
+      reply(`{"errorCode":0,"result":{"id":${id},"accessToken":"t","imToken":"i","vip":${id}}}`),
+    );
+    const signIn = await HttpUtil.instance.post('Account/Login', {});
+
+    await SpUtils.setUser(signIn.resultJson());
+
+    expect((await SpUtils.getUser())?.id).toBe(id);
+  });
+
+  it('in a number-typed id fail the read as unreadable data', async () => {
+    fetchMock.mockResolvedValueOnce(reply(`{"errorCode":0,"result":[{"id":${id},"orderId":3}]}`));
+    const contracts = await HttpUtil.instance.post('Contract/QueryOrderContract', {});
+
+    expect(() => contracts.list(ContractModel.fromJson)).toThrow(
+      expect.objectContaining({
+        kind: 'bad-data',
+        message: `unreadable result: "result[0].id": the integer ${id} is beyond what a number holds exactly`,
+      }),
+    );
   });
 });

@@ -1,4 +1,11 @@
-import { asReal, formatReal, JsonReadError, JsonReader, parseDecimal } from './json_read';
+import {
+  asReal,
+  formatReal,
+  InexactNumberError,
+  JsonReadError,
+  JsonReader,
+  parseDecimal,
+} from './json_read';
 
 function readerOf(value: unknown): JsonReader {
   return JsonReader.of({ v: value });
@@ -70,9 +77,17 @@ describe('JsonReader type tests', () => {
     ['bool', 1, /expected a boolean, got the number 1/],
     ['bool', 'true', /expected a boolean/],
     ['bool', {}, /expected a boolean, got an object/],
+    // An integer beyond 2^53 arrives whole, as a bigint: no number field takes it.
+    ['int', 12345678901234567891n, /the integer 12345678901234567891 is beyond what a number/],
+    ['real', 12345678901234567891n, /beyond what a number holds exactly/],
+    ['number', 2n ** 53n, /the integer 9007199254740992 is beyond/],
+    ['numeric', 12345678901234567891n, /beyond what a number holds exactly/],
+    ['numeric', '12345678901234567891', /the integer 12345678901234567891 is beyond/],
+    ['text', 12345678901234567891n, /expected text, got the integer 12345678901234567891/],
   ];
   it.each(refused)('%s refuses %p', (getter, value, message) => {
     const error = failure(() => readerOf(value)[getter]('v'));
+    expect(error instanceof InexactNumberError).toBe(/beyond/.test(message.source));
     expect(error.key).toBe('v');
     expect(error.message).toMatch(/^"v": /);
     expect(error.message).toMatch(message);
@@ -130,6 +145,15 @@ describe('JsonReader lists and nested records', () => {
     const error = failure(() => JsonReader.of(json).object('outer', readOuter));
     expect(error.key).toBe('outer.inner[2].name');
     expect(error.message).toBe('"outer.inner[2].name": expected text, got the boolean false');
+  });
+
+  it('keeps an inexact number a failure of its own kind through nested records', () => {
+    const readId = (json: object) => JsonReader.of(json).int('id');
+    const readOuter = (json: object) => JsonReader.of(json).list('inner', readId);
+    const json = { outer: { inner: [{ id: 1 }, { id: 2n ** 60n }] } };
+    const error = failure(() => JsonReader.of(json).object('outer', readOuter));
+    expect(error).toBeInstanceOf(InexactNumberError);
+    expect(error.key).toBe('outer.inner[1].id');
   });
 
   it.each([

@@ -9,6 +9,29 @@ export class JsonReadError extends Error {
     super(key ? `"${key}": ${problem}` : problem);
     this.name = 'JsonReadError';
   }
+
+  /** The same failure seen from the object that holds `key`. */
+  within(key: string | number): JsonReadError {
+    const path = this.key ? joinKey(key, this.key) : joinKey('', key);
+    return new (this.constructor as typeof JsonReadError)(path, this.problem);
+  }
+}
+
+/**
+ * A number the service sent that no JavaScript number holds exactly (an integer beyond
+ * 2^53). Both readers refuse the whole record rather than keep other digits.
+ */
+export class InexactNumberError extends JsonReadError {
+  name = 'InexactNumberError';
+}
+
+export function inexactNumber(value: bigint | string): InexactNumberError {
+  return new InexactNumberError('', `the integer ${value} is beyond what a number holds exactly`);
+}
+
+/** Whether a text is an integer that a number cannot hold exactly ("12345678901234567890"). */
+export function isInexactIntegerText(text: string): boolean {
+  return /^[+-]?\d+$/.test(text) && !Number.isSafeInteger(Number(text));
 }
 
 declare const realBrand: unique symbol;
@@ -42,6 +65,8 @@ function describe(value: unknown): string {
       return `the number ${value}`;
     case 'boolean':
       return `the boolean ${value}`;
+    case 'bigint':
+      return `the integer ${value}`;
     case 'object':
       return 'an object';
     default:
@@ -49,19 +74,19 @@ function describe(value: unknown): string {
   }
 }
 
-function joinKey(prefix: string, key: string | number): string {
-  if (typeof key === 'number') return `${prefix}[${key}]`;
-  return prefix ? `${prefix}.${key}` : key;
+function joinKey(prefix: string | number, key: string | number): string {
+  const outer = typeof prefix === 'number' ? `[${prefix}]` : prefix;
+  if (typeof key === 'number') return `${outer}[${key}]`;
+  if (key.startsWith('[')) return `${outer}${key}`;
+  return outer ? `${outer}.${key}` : key;
 }
 
 /** Runs a nested read and puts the outer key in front of any failure inside it. */
-function nested<T>(key: string, read: () => T): T {
+export function nested<T>(key: string | number, read: () => T): T {
   try {
     return read();
   } catch (error) {
-    if (error instanceof JsonReadError) {
-      throw new JsonReadError(error.key ? joinKey(key, error.key) : key, error.problem);
-    }
+    if (error instanceof JsonReadError) throw error.within(key);
     throw error;
   }
 }
@@ -74,8 +99,14 @@ const checkText: ElementCheck<string> = (value, key) => {
   return value;
 };
 
+/** A bigint is a number the service sent whole, which a number field cannot take. */
+function refuseInexact(value: unknown, key: string): void {
+  if (typeof value === 'bigint') throw inexactNumber(value).within(key);
+}
+
 // Beyond 2^53 a JavaScript number no longer holds the integer the service sent.
 const checkInt: ElementCheck<number> = (value, key) => {
+  refuseInexact(value, key);
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
     throw new JsonReadError(key, `expected an integer, got ${describe(value)}`);
   }
@@ -83,6 +114,7 @@ const checkInt: ElementCheck<number> = (value, key) => {
 };
 
 const checkNumber: ElementCheck<number> = (value, key) => {
+  refuseInexact(value, key);
   if (typeof value !== 'number' || !Number.isFinite(value)) {
     throw new JsonReadError(key, `expected a number, got ${describe(value)}`);
   }
@@ -103,6 +135,10 @@ export function parseDecimal(text: string): number | undefined {
 }
 
 const checkNumeric: ElementCheck<number> = (value, key) => {
+  refuseInexact(value, key);
+  if (typeof value === 'string' && isInexactIntegerText(value)) {
+    throw inexactNumber(value).within(key);
+  }
   const parsed = typeof value === 'string' ? parseDecimal(value) : value;
   if (typeof parsed !== 'number' || !Number.isFinite(parsed)) {
     throw new JsonReadError(key, `expected a number or a text holding one, got ${describe(value)}`);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { UserModel } from '../common/model/user_model';
+import { parseJson } from './json_text';
 import { getSecureItem, setSecureItem } from './secure_store';
 
 /** Every preference key of the app ("key_user" lives in the encrypted store). */
@@ -38,7 +39,8 @@ export const SpUtils = {
     const text = await getSecureItem(KEY_USER);
     if (!text) return undefined;
     try {
-      return UserModel.fromJson(JSON.parse(text));
+      // Read without rounding: a long id keeps its digits through the store.
+      return UserModel.fromJson(parseJson(text));
     } catch {
       console.warn('stored user record is unreadable; signing out');
       await setSecureItem(KEY_USER, '');

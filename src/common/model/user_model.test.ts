@@ -55,10 +55,11 @@ describe('UserModel', () => {
     [{ id: 12 }, '12'],
     [{ id: '12' }, '12'],
     [{ id: 12.5 }, '12.5'],
+    [{ id: 12345678901234567891n }, '12345678901234567891'],
     [{ id: true }, 'true'],
     [{ id: null }, 'null'],
     [{}, 'null'],
-  ])('keeps the text form of the id in %j', (json, id) => {
+  ])('keeps the text form of the id in %p', (json, id) => {
     expect(UserModel.fromJson(json).id).toBe(id);
   });
 

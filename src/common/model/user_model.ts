@@ -1,10 +1,14 @@
 import { JsonReader } from '../../utils/json_read';
+import { jsonText } from '../../utils/json_text';
 import type { JsonObject, JsonValue } from '../../utils/json_value';
 
-/** The text form of whatever the reply holds under "id"; a missing id reads as "null". */
+/**
+ * The text form of whatever the reply holds under "id", every digit as the service sent it;
+ * a missing id reads as "null".
+ */
 function idText(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return 'null';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return typeof value === 'object' ? jsonText(value) : String(value);
 }
 
 /** The signed-in user, stored whole under "key_user". */

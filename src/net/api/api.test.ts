@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { hostChannels } from '../../channel/hosts';
 import { config, serviceBaseUrl } from '../../const/config';
 import { SpUtils } from '../../utils/sp_utils';
@@ -683,13 +685,14 @@ const signedOutRows: Row[] = [
 
 let showLoading: jest.SpyInstance;
 
-beforeAll(() => {
+const bindCommonUtil = (getAppInfo: () => Promise<{ appVersion: string }>) =>
   hostChannels.commonUtil.bindHost({
-    getAppInfo: async () => ({ appVersion: '2.3.0' }),
+    getAppInfo,
     backToDesk: async () => {},
     toWeb: async () => {},
   });
-});
+
+beforeAll(() => bindCommonUtil(async () => ({ appVersion: '2.3.0' })));
 
 beforeEach(async () => {
   fetchMock = jest.fn<Promise<Response>, FetchArgs>(
@@ -743,8 +746,43 @@ describe('service API bodies', () => {
     async (key) => {
       await expect(
         ApiAccount.addOrUpdateAddress({ ...address, id: 9, [key]: null }),
-      ).rejects.toThrow(key);
+      ).rejects.toMatchObject({
+        kind: 'invalid-params',
+        shown: false,
+        message: expect.stringContaining(key),
+      });
       expect(fetchMock).not.toHaveBeenCalled();
     },
   );
+
+  describe('what a call reads on the device before sending', () => {
+    afterEach(() => {
+      bindCommonUtil(async () => ({ appVersion: '2.3.0' }));
+    });
+
+    it.each([
+      [
+        'the secure store',
+        () =>
+          jest
+            .requireMock('expo-secure-store')
+            .getItemAsync.mockRejectedValueOnce(new Error('locked')),
+        () => ApiAccount.updatePwd('old1', 'new2'),
+      ],
+      [
+        'the preference store',
+        () => (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('disk')),
+        () => ApiAd.analysisAppQuerydg(),
+      ],
+      [
+        'the host',
+        () => bindCommonUtil(async () => Promise.reject(new Error('gone'))),
+        () => ApiCommon.isHasNewVersion(),
+      ],
+    ])('fails as a local failure when %s fails', async (_case, arrange, call) => {
+      arrange();
+      await expect(call()).rejects.toMatchObject({ kind: 'local', shown: false });
+      expect(fetchMock).not.toHaveBeenCalled();
+    });
+  });
 });

@@ -1,6 +1,7 @@
 import { DataHelper } from '../data_helper';
 import { HttpUtil } from '../http_util';
 import type { ResultData } from '../result_data';
+import { ServiceError } from '../service_error';
 import { envelope, sortedParams, storedUserId, storedSubjectId } from './request_body';
 
 /** The address fields the service needs to add or change a delivery address. */
@@ -33,7 +34,9 @@ export class ApiAccount {
     const params = DataHelper.getNullParamsMap();
     for (const key of addressKeys) {
       const value = address[key];
-      if (value === undefined || value === null) throw new Error(`The address has no "${key}".`);
+      if (value === undefined || value === null) {
+        throw new ServiceError(`The address has no "${key}".`, 'invalid-params');
+      }
       params.set(key, value);
     }
     const isUpdate = address.id !== undefined && address.id !== null && address.id > 0;

@@ -1,7 +1,6 @@
-import { CommonUtilChannel } from '../../channel/common_util_channel';
 import { HttpUtil } from '../http_util';
 import type { ResultData } from '../result_data';
-import { envelope, sortedParams } from './request_body';
+import { appVersion, envelope, sortedParams } from './request_body';
 
 /** The values of one lesson-progress upload. */
 export interface PlayRecordUpload {
@@ -37,8 +36,7 @@ export class ApiCommon {
     showLoading = false,
   }: { showLoading?: boolean } = {}): Promise<ResultData> {
     // Same fallback as the "version" header, so the key is never silently dropped.
-    const appVersion = (await CommonUtilChannel.instance.getAppInfo())?.appVersion ?? '';
-    const params = sortedParams({ appType: 1, terminalSource: 1, appVersion });
+    const params = sortedParams({ appType: 1, terminalSource: 1, appVersion: await appVersion() });
     return HttpUtil.instance.post(
       'Common/IsHasNewVersion',
       { param: params },

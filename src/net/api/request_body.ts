@@ -1,5 +1,7 @@
+import { CommonUtilChannel } from '../../channel/common_util_channel';
 import { SpUtils } from '../../utils/sp_utils';
 import { DataHelper, type SortedMap } from '../data_helper';
+import { failingAs } from '../service_error';
 
 export interface PageParams {
   pageNo: number;
@@ -28,12 +30,26 @@ export function sortedParams(entries: Record<string, unknown>): SortedMap {
   return params;
 }
 
+// What a call reads on the device before it is sent fails like the client's own steps,
+// as a service error of kind "local".
+
 /** The stored subject id, read anew for every call; 0 before a subject is chosen. */
 export function storedSubjectId(): Promise<number> {
-  return SpUtils.getInt();
+  return failingAs('local', () => SpUtils.getInt());
+}
+
+/** The stored subject name; "" before a subject is chosen. */
+export function storedSubjectName(): Promise<string> {
+  return failingAs('local', () => SpUtils.getString());
 }
 
 /** The stored user's id, or undefined when nobody is signed in. */
 export async function storedUserId(): Promise<string | undefined> {
-  return (await SpUtils.getUser())?.id;
+  return (await failingAs('local', () => SpUtils.getUser()))?.id;
+}
+
+/** The host's app version, "" when the host gives none. */
+export async function appVersion(): Promise<string> {
+  const info = await failingAs('local', () => CommonUtilChannel.instance.getAppInfo());
+  return info?.appVersion ?? '';
 }

@@ -2,8 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { deferred } from '../../../jest/deferred';
 import { sendEvent } from '../../event/event_util';
 import { Page, ResultData } from '../../net/result_data';
+import { JsonReader } from '../../utils/json_read';
+import type { JsonValue } from '../../utils/json_value';
 import { isLoadingShown, showLoading } from '../../utils/toast_utils';
 import { MyStickyScrollView } from '../../common/widgets/my_sticky_scroll_view';
 import { useTabController } from '../../common/widgets/tab_controller';
@@ -17,23 +20,16 @@ import { LoadState } from './load_state';
 
 class EventLoadMore {}
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const page = (records: unknown, recordCount?: number) =>
+/** A page of named rows, as the service sends a list of records. */
+const page = (names: string[] | JsonValue, recordCount?: number) =>
   new ResultData(
     0,
     undefined,
-    records,
+    Array.isArray(names) ? names.map((name) => ({ name })) : names,
     recordCount === undefined ? undefined : new Page(1, 20, 1, recordCount),
   );
+
+const nameOf = (json: object) => JsonReader.of(json).requiredText('name');
 
 let latest: BaseRefreshState<string>;
 
@@ -61,7 +57,7 @@ describe('useBaseRefreshState', () => {
   it('pages through replies, also when asked from a handler registered at start', async () => {
     const replies = [deferred<ResultData>(), deferred<ResultData>()];
     const request = jest.fn((pageNo: number) => replies[pageNo - 1].promise);
-    render(<ListPage source={{ request, parse: (r) => r as string[] }} />);
+    render(<ListPage source={{ request, fromJson: nameOf }} />);
     expect(request).toHaveBeenCalledWith(1);
 
     await act(async () => replies[0].resolve(page(['a', 'b'], 3)));
@@ -80,15 +76,15 @@ describe('useBaseRefreshState', () => {
   });
 
   it('fails the page when the reply cannot be read, and lets a retry through', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const request = jest.fn(async () => page({ not: 'a list' }));
-    const parse = jest.fn((result: unknown) => {
-      if (!Array.isArray(result)) throw new Error('bad data');
-      return result as string[];
-    });
-    render(<ListPage source={{ request, parse }} />);
+    render(<ListPage source={{ request, fromJson: nameOf }} />);
     await flush();
     expect(latest.loadState).toBe(LoadState.failed);
     expect(latest.isLoading()).toBe(false);
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^ListPage: bad-data: .*expected a list/),
+    );
 
     request.mockImplementationOnce(async () => page(['x']));
     act(() => latest.getData());
@@ -96,10 +92,29 @@ describe('useBaseRefreshState', () => {
     expect(screen.getByTestId('list')).toHaveTextContent('1:x');
   });
 
+  it('a refresh pulled during a load-more starts no second request, then shows page 1', async () => {
+    const replies = [deferred<ResultData>(), deferred<ResultData>(), deferred<ResultData>()];
+    let asked = 0;
+    const request = jest.fn((_pageNo: number) => replies[asked++].promise);
+    render(<ListPage source={{ request, fromJson: nameOf }} />);
+    await act(async () => replies[0].resolve(page(['a'], 9)));
+    act(() => latest.onLoading());
+    expect(request).toHaveBeenLastCalledWith(2);
+
+    act(() => latest.onRefresh());
+    expect(latest.headerRefreshing).toBe(false);
+    expect(request).toHaveBeenCalledTimes(2);
+
+    await act(async () => replies[1].resolve(page(['b'], 9)));
+    expect(request).toHaveBeenLastCalledWith(1);
+    await act(async () => replies[2].resolve(page(['new'], 9)));
+    expect(screen.getByTestId('list')).toHaveTextContent('1:new');
+  });
+
   it('on leaving dismisses the overlay, cancels its events and ignores a late reply', async () => {
     const reply = deferred<ResultData>();
     const request = jest.fn(() => reply.promise);
-    render(<ListPage source={{ request, parse: (r) => r as string[] }} />);
+    render(<ListPage source={{ request, fromJson: nameOf }} />);
     act(() => showLoading());
     screen.unmount();
     expect(isLoadingShown()).toBe(false);
@@ -118,7 +133,7 @@ function TabPage({
   name: string;
   request: (pageNo: number) => Promise<ResultData>;
 }) {
-  const state = useBaseRefreshKeepLiveState(name, { request, parse: (r) => r as string[] });
+  const state = useBaseRefreshKeepLiveState(name, { request, fromJson: nameOf });
   const { getData } = state;
   useEffect(() => getData(), [getData]);
   return <Text>{state.list.join(',')}</Text>;

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useStickyScrollEnd } from '../../common/widgets/my_sticky_scroll_view';
-import type { ResultData } from '../../net/result_data';
+import type { RecordReader, ResultData } from '../../net/result_data';
+import { logUnshown } from '../../net/service_error';
 import { usePageLife, type PageLife } from './base_state';
 import type { LoadState } from './load_state';
 import {
@@ -17,8 +18,8 @@ import {
 export interface PagingSource<T> {
   /** Asks the service for one page; a failure rejects (the service client shows it). */
   request(pageNo: number): Promise<ResultData>;
-  /** The records of a reply that carries a result. */
-  parse(result: unknown): T[];
+  /** Reads one element of the page's result list, such as `OrderModel.fromJson`. */
+  fromJson: RecordReader<T>;
 }
 
 export interface BaseRefreshState<T> extends PageLife {
@@ -47,7 +48,7 @@ export function useBaseRefreshState<T>(
 ): BaseRefreshState<T> {
   const life = usePageLife(pageName);
   const [view, setView] = useState(initialPaging<T>);
-  const [engine] = useState(() => pagingEngine(source, setView, life.isMounted));
+  const [engine] = useState(() => pagingEngine(source, setView, life));
   useEffect(() => engine.setSource(source));
   return {
     ...life,
@@ -69,7 +70,7 @@ type Controls = Pick<
 function pagingEngine<T>(
   firstSource: PagingSource<T>,
   setView: (state: PagingState<T>) => void,
-  isMounted: () => boolean,
+  { pageName, isMounted }: PageLife,
 ) {
   let state = initialPaging<T>();
   let current = firstSource;
@@ -89,10 +90,10 @@ function pagingEngine<T>(
     let records: T[] | undefined;
     try {
       reply = await source().request(pageNo);
-      const { result } = reply;
-      records = result === null || result === undefined ? undefined : source().parse(result);
-    } catch {
+      records = reply.optionalList(source().fromJson);
+    } catch (error) {
       // A reply that cannot be read fails like a failed request, so the list never stays busy.
+      logUnshown(error, pageName);
       if (isMounted()) dispatch({ type: 'error', generation });
       return;
     }

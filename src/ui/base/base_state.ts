@@ -5,7 +5,7 @@ import { receiveEvent, type Subscription } from '../../event/event_util';
 import { dismissLoading } from '../../utils/toast_utils';
 import { LoadState } from './load_state';
 
-type EventClass<T> = abstract new (...args: any[]) => T;
+export type EventClass<T> = abstract new (...args: any[]) => T;
 
 export interface PageLife {
   pageName: string;

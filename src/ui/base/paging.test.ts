@@ -19,7 +19,7 @@ type Step =
 
 function reply(records: readonly number[] | undefined, recordCount?: number) {
   const page = recordCount === undefined ? undefined : new Page(1, 20, 1, recordCount);
-  return new ResultData(0, undefined, records ?? null, page);
+  return new ResultData(0, undefined, records ? [...records] : null, page);
 }
 
 function toAction(step: Step, state: PagingState<number>): PagingAction<number> {
@@ -117,22 +117,29 @@ describe('paging rules', () => {
       { list: [9], pageNo: 2, noMore: false, requests: [1, 2, 1] },
     ],
     [
-      'refresh during a load-more shows page 1 and drops the older reply',
-      ['request', { records: [1] }, 'request', 'refresh', { staleRecords: [2] }, { records: [9] }],
+      'refresh during a load-more asks for page 1 only once the load-more has ended',
+      ['request', { records: [1] }, 'request', 'refresh', 'refresh', { records: [2] }],
+      { list: [1], pageNo: 1, noMore: false, requests: [1, 2, 1] },
+    ],
+    [
+      'then shows page 1, not the load-more it dropped',
+      ['request', { records: [1] }, 'request', 'refresh', { records: [2] }, { records: [9] }],
       { list: [9], pageNo: 2, noMore: false, requests: [1, 2, 1] },
     ],
     [
-      'a stale error does not end the running refresh',
-      [
-        'request',
-        { records: [1] },
-        'request',
-        'refresh',
-        'stale error',
-        'request',
-        { records: [9] },
-      ],
+      'a load-more that fails under a refresh still leads to page 1',
+      ['request', { records: [1] }, 'request', 'refresh', 'error', 'request', { records: [9] }],
       { list: [9], pageNo: 2, noMore: false, requests: [1, 2, 1] },
+    ],
+    [
+      'refresh while page 1 loads asks again at once and drops the older reply',
+      ['request', 'refresh', { staleRecords: [1] }, { records: [9] }],
+      { list: [9], pageNo: 2, noMore: false, requests: [1, 1] },
+    ],
+    [
+      'a stale error does not end the running refresh',
+      ['request', 'refresh', 'stale error', 'request', { records: [9] }],
+      { list: [9], pageNo: 2, noMore: false, requests: [1, 1] },
     ],
     [
       'a refresh after the end pages again when the data has grown',
@@ -191,6 +198,12 @@ describe('paging rules', () => {
       ['request', { records: [1] }, 'refresh'],
       'idle',
       true,
+    ],
+    [
+      'a refresh pulled during a load-more stops its header at once',
+      ['request', { records: [1] }, 'request', 'refresh'],
+      'loading',
+      false,
     ],
   ])('indicators: %s', (_name, steps, footer, header) => {
     const { state } = run(steps);

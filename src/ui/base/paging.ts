@@ -17,8 +17,10 @@ export interface PagingState<T> {
   noMore: boolean;
   headerRefreshing: boolean;
   footer: FooterStatus;
-  /** Moves on every refresh, so that a reply to an older request can be told apart. */
+  /** Moves with every request started, so that a reply to an older one can be told apart. */
   generation: number;
+  /** A refresh pulled during a load-more: page 1 is asked for once that request has ended. */
+  refreshPending: boolean;
 }
 
 export type PagingAction<T> =
@@ -40,39 +42,49 @@ export function initialPaging<T>(): PagingState<T> {
     headerRefreshing: false,
     footer: 'idle',
     generation: 0,
+    refreshPending: false,
   };
 }
 
 /** Whether an action starts a request: the caller then asks for `pageNo`. */
 export function startsRequest<T>(before: PagingState<T>, after: PagingState<T>): boolean {
-  return after.isLoading && (!before.isLoading || after.generation !== before.generation);
+  return after.isLoading && after.generation !== before.generation;
+}
+
+function startPage<T>(state: PagingState<T>, pageNo: number): PagingState<T> {
+  return { ...state, pageNo, isLoading: true, generation: state.generation + 1 };
 }
 
 export function pagingReducer<T>(state: PagingState<T>, action: PagingAction<T>): PagingState<T> {
   switch (action.type) {
     case 'refresh':
-      // A refresh always shows page 1: a request still running is dropped when it returns.
-      return {
-        ...state,
-        pageNo: 1,
-        isLoading: true,
-        headerRefreshing: true,
-        generation: state.generation + 1,
-      };
+      if (state.isLoading && state.pageNo > 1) {
+        // Pulled during a load-more: the indicator stops at once and no second request
+        // starts; page 1 follows when the running one ends, and that one's reply is dropped.
+        return { ...state, headerRefreshing: false, refreshPending: true };
+      }
+      // Otherwise page 1 goes at once; a page-1 request still running is dropped when it
+      // returns, so a refresh for a new keyword never shows the old one's reply.
+      return { ...startPage(state, 1), headerRefreshing: true };
     case 'request': {
       // One request at a time, and no load-more past the end; page 1 (a retry) always goes.
       if (state.isLoading || (state.noMore && state.pageNo > 1)) {
         const footer = state.noMore ? 'noMore' : state.footer;
         return footer === state.footer ? state : { ...state, footer };
       }
-      return { ...state, isLoading: true, footer: state.pageNo > 1 ? 'loading' : state.footer };
+      const started = startPage(state, state.pageNo);
+      return { ...started, footer: state.pageNo > 1 ? 'loading' : state.footer };
     }
     case 'reply':
-      if (action.generation !== state.generation) return state;
-      return applyReply(stopIndicators(state), action.reply, action.records);
     case 'error':
       if (action.generation !== state.generation) return state;
-      return { ...stopIndicators(state), isLoading: false, loadState: LoadState.failed };
+      if (state.refreshPending) {
+        return { ...startPage(stopIndicators(state), 1), refreshPending: false };
+      }
+      if (action.type === 'error') {
+        return { ...stopIndicators(state), isLoading: false, loadState: LoadState.failed };
+      }
+      return applyReply(stopIndicators(state), action.reply, action.records);
     case 'setLoadState':
       return { ...state, loadState: action.loadState };
   }

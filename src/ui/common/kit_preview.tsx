@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BannerModel } from '../../common/model/banner_model';
@@ -10,50 +9,40 @@ import { ApiAd } from '../../net/api/api_ad';
 import { ApiCourse } from '../../net/api/api_course';
 import { colors } from '../../theme/colors';
 import { push } from '../../utils/route_utils';
+import { useLoad } from '../base/base_load_state';
 import { usePageLife } from '../base/base_state';
 import { BannerView } from '../widgets/banner_view';
 import * as list_items from '../widgets/list_items';
-
-const readList = <T,>(result: unknown, fromJson: (json: unknown) => T): T[] =>
-  Array.isArray(result) ? result.map(fromJson) : [];
 
 /**
  * A development-only page of the shared kit (builds with the dev-hooks setting), so the
  * browser tests reach the carousel, the viewer and the web page before the home tab exists.
  */
 export function KitPreview() {
-  const { isMounted } = usePageLife('KitPreview');
-  const [banners, setBanners] = useState<BannerModel[]>([]);
-  const [courses, setCourses] = useState<CourseModel[]>([]);
-
-  useEffect(() => {
-    // A failed load leaves that part of the preview empty.
-    const ignore = () => undefined;
-    ApiAd.analysisAppQuerydg()
-      .then((reply) => {
-        if (isMounted()) setBanners(readList(reply.result, BannerModel.fromJson));
-      })
-      .catch(ignore);
-    ApiCourse.getList(0, 1, false)
-      .then((reply) => {
-        if (isMounted()) setCourses(readList(reply.result, CourseModel.fromJson));
-      })
-      .catch(ignore);
-  }, [isMounted]);
+  // A failed load leaves that part of the preview empty.
+  const life = usePageLife('KitPreview');
+  const banners = useLoad(life, {
+    request: () => ApiAd.analysisAppQuerydg(),
+    read: (reply) => reply.list(BannerModel.fromJson),
+  });
+  const courses = useLoad(life, {
+    request: () => ApiCourse.getList(0, 1, false),
+    read: (reply) => reply.list(CourseModel.fromJson),
+  });
 
   const pictures = [1, 2].map((n) => `${config.serviceOrigin}/static/gallery_${n}.png`);
   return (
     <View style={[styles.page, { backgroundColor: colors.f6 }]}>
       <MyAppBar titleText="组件预览" />
       <ScrollView>
-        <BannerView banners={banners} ratio={70 / 23} />
+        <BannerView banners={banners.data ?? []} ratio={70 / 23} />
         <View style={styles.buttons}>
           {buttonGradient('查看图片', () => push('ImageGallery', { images: pictures, index: 0 }))}
           {buttonGradient('打开网页', () =>
             push('Web', { title: '关于我们', url: `${config.serviceOrigin}/home/about` }),
           )}
         </View>
-        {courses.map((course, i) => (
+        {(courses.data ?? []).map((course, i) => (
           <View key={i}>{list_items.itemCourse(course)}</View>
         ))}
       </ScrollView>

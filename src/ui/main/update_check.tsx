@@ -9,6 +9,7 @@ import { showAlertDialog } from '../../common/widgets/dialogs';
 import { s14cRed } from '../../common/widgets/widgets';
 import { exitApp } from '../../main/exit_app';
 import { ApiCommon } from '../../net/api/api_common';
+import { logUnshown } from '../../net/service_error';
 import { colors } from '../../theme/colors';
 import { pop } from '../../utils/route_utils';
 import { showToast } from '../../utils/toast_utils';
@@ -33,20 +34,14 @@ export function updateUrlToOffer(model: UpdateVersionModel): string | undefined 
 
 /** Asks the service for a new version and offers it while the shell is still shown. */
 export async function checkForUpdate(isShown: () => boolean): Promise<void> {
-  let result: unknown;
+  let model: UpdateVersionModel | undefined;
   try {
-    result = (await ApiCommon.isHasNewVersion()).result;
-  } catch {
-    return; // the service client has shown its toast
-  }
-  if (!isShown() || result === null || result === undefined) return;
-  let model: UpdateVersionModel;
-  try {
-    model = UpdateVersionModel.fromJson(result);
+    model = (await ApiCommon.isHasNewVersion()).optionalRecord(UpdateVersionModel.fromJson);
   } catch (error) {
-    console.warn('version reply is unreadable', error);
+    logUnshown(error, 'update check');
     return;
   }
+  if (!isShown() || model === undefined) return;
   const url = updateUrlToOffer(model);
   if (url === undefined) return;
   offerUpdate({ url, force: model.forceUpdate, description: model.description });

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CategoryModel } from '../../common/model/category_model';
@@ -8,13 +8,12 @@ import { MyAppBar } from '../../common/widgets/my_app_bar';
 import { EventCategoryChange } from '../../event/app_events';
 import { sendEvent } from '../../event/event_util';
 import { ApiCommon } from '../../net/api/api_common';
-import { ServiceError } from '../../net/service_error';
 import { userProvider } from '../../provider/user_model_provider';
 import { colors } from '../../theme/colors';
 import { pop, pushAndRemoveUntil } from '../../utils/route_utils';
 import { SpUtils } from '../../utils/sp_utils';
 import { showToast } from '../../utils/toast_utils';
-import { usePageLife } from '../base/base_state';
+import { useBaseLoad } from '../base/base_load_state';
 import { LoadState } from '../base/load_state';
 import type { RootStackParamList } from '../../utils/routes';
 
@@ -34,33 +33,12 @@ async function storeSubject(category: CategoryModel, subject: CategoryModel): Pr
  */
 export function SelectSubject({ route }: Props) {
   const isFirst = route.params?.isFirst ?? false;
-  const life = usePageLife('SelectSubject');
-  const [categories, setCategories] = useState<CategoryModel[]>([]);
-  const [loadState, setLoadState] = useState<LoadState>(LoadState.loading);
+  const page = useBaseLoad('SelectSubject', {
+    request: () => ApiCommon.getSubjects(),
+    read: (reply) => reply.list(CategoryModel.fromJson),
+  });
   // Chips are plain taps: this keeps a quick second tap from choosing (and leaving) twice.
   const choosing = useRef(false);
-
-  const { isMounted } = life;
-  const load = useCallback(() => {
-    ApiCommon.getSubjects()
-      .then(({ result }) => {
-        if (!isMounted() || !Array.isArray(result)) return;
-        setCategories(result.map(CategoryModel.fromJson));
-        setLoadState(LoadState.loaded);
-      })
-      .catch((error: unknown) => {
-        // The service client has toasted its own failures; an unreadable tree it has not.
-        if (!(error instanceof ServiceError)) console.warn('subjects are unreadable', error);
-        if (isMounted()) setLoadState(LoadState.failed);
-      });
-  }, [isMounted]);
-
-  useEffect(load, [load]);
-
-  const retry = () => {
-    setLoadState(LoadState.loading);
-    load();
-  };
 
   const choose = async (category: CategoryModel, subject: CategoryModel) => {
     if (choosing.current) return;
@@ -86,11 +64,11 @@ export function SelectSubject({ route }: Props) {
         showLine={false}
         onBack={isFirst ? () => showToast('请选择分类') : pop}
       />
-      {loadState === LoadState.failed ? (
-        <EmptyView loadState={loadState} message="" onRetry={retry} />
+      {page.loadState === LoadState.failed ? (
+        <EmptyView loadState={page.loadState} message="" onRetry={page.load} />
       ) : (
         <ScrollView>
-          {categories.map((category, index) => (
+          {(page.data ?? []).map((category, index) => (
             <CategoryBlock
               key={`${category.id}-${index}`}
               category={category}

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
 import { Page, ResultData } from '../../net/result_data';
+import { JsonReader } from '../../utils/json_read';
 import { useBaseRefreshState, type PagingSource } from '../base/base_refresh_state';
 import { RefreshList } from './refresh_list';
 
@@ -13,8 +14,15 @@ function List({ source }: { source: PagingSource<string> }) {
   return <RefreshList testID="list" page={page} renderItem={({ item }) => <Text>{item}</Text>} />;
 }
 
-const reply = (records: string[] | null, recordCount: number) =>
-  new ResultData(0, undefined, records, new Page(1, 20, 1, recordCount));
+const reply = (names: string[], recordCount: number) =>
+  new ResultData(
+    0,
+    undefined,
+    names.map((name) => ({ name })),
+    new Page(1, 20, 1, recordCount),
+  );
+
+const nameOf = (json: object) => JsonReader.of(json).requiredText('name');
 
 function layout(viewHeight: number, contentHeight: number) {
   const list = screen.getByTestId('list');
@@ -27,7 +35,7 @@ describe('RefreshList', () => {
     const request = jest.fn(async (pageNo: number) =>
       pageNo === 1 ? reply(['甲', '乙'], 3) : reply(['丙'], 3),
     );
-    render(<List source={{ request, parse: (r) => r as string[] }} />);
+    render(<List source={{ request, fromJson: nameOf }} />);
     await act(async () => {});
     layout(500, 300);
     expect(screen.queryByText('上拉加载更多')).toBeNull();
@@ -45,7 +53,7 @@ describe('RefreshList', () => {
 
   it('refreshes from page 1 when pulled, and shows the empty view for an empty first page', async () => {
     const request = jest.fn(async () => reply([], 0));
-    render(<List source={{ request, parse: (r) => r as string[] }} />);
+    render(<List source={{ request, fromJson: nameOf }} />);
     await act(async () => {});
     expect(screen.getByText('暂无数据')).toBeTruthy();
 

@@ -1,3 +1,4 @@
+import { jsonText } from '../../../utils/json_text';
 import type { JsonObject, JsonValue } from '../../../utils/json_value';
 import { readFields, writeFields, type Fields } from '../generated/json/json_convert';
 
@@ -27,7 +28,7 @@ export class QbSubjectSubjectList {
   }
 
   toString(): string {
-    return JSON.stringify(this.toJson());
+    return jsonText(this.toJson());
   }
 }
 

@@ -1,5 +1,8 @@
-import { QbAskQustionInfo } from '../../model/qb_ask_entity';
+import { InexactNumberError } from '../../../../utils/json_read';
+import { parseJson } from '../../../../utils/json_text';
+import { QbAskEntity, QbAskQustionInfo } from '../../model/qb_ask_entity';
 import { QbMockEntity } from '../../model/qb_mock_entity';
+import { QbSubjectEntity } from '../../model/qb_subject_entity';
 import { jsonConvert, type AskedType, type RecordType } from './json_convert';
 
 let logged: string[];
@@ -35,7 +38,6 @@ describe('jsonConvert.convert', () => {
     ['int', 'NaN', undefined, 'line'],
     ['int', 'Infinity', undefined, 'line'],
     ['int', '1e400', undefined, 'line'],
-    ['int', '99999999999999999999', undefined, 'line'],
     ['real', 5, 5, 'quiet'],
     ['real', 99.5, 99.5, 'quiet'],
     ['real', '5', 5, 'quiet'],
@@ -166,6 +168,37 @@ describe('jsonConvert.convertListNotNull', () => {
   it('gives nothing for null or absent', () => {
     expect(jsonConvert.convertListNotNull(null, 'any')).toBeUndefined();
     expect(jsonConvert.convertListNotNull(undefined, 'text')).toBeUndefined();
+  });
+});
+
+describe('integers beyond 2^53', () => {
+  const long = '12345678901234567891';
+
+  it.each([
+    ['an int field', () => QbMockEntity.fromJson(parseJson(`{"subjectId":${long}}`)), 'subjectId'],
+    ['a real field', () => QbMockEntity.fromJson(parseJson(`{"price":${long}}`)), 'price'],
+    ['an int field given a text', () => QbMockEntity.fromJson({ subjectId: long }), 'subjectId'],
+    [
+      'a nested record',
+      () => QbAskEntity.fromJson(parseJson(`{"qustionInfo":{"questionId":${long}}}`)),
+      'qustionInfo.questionId',
+    ],
+    [
+      'a list of records',
+      () => QbSubjectEntity.fromJson(parseJson(`{"subjectList":[{"id":1},{"id":${long}}]}`)),
+      'subjectList[1].id',
+    ],
+  ])('in %s refuse the whole read instead of rounding', (_case, read, key) => {
+    expect(read).toThrow(InexactNumberError);
+    expect(read).toThrow(`"${key}": the integer ${long} is beyond what a number holds exactly`);
+    expect(logged).toEqual([]);
+  });
+
+  it('keep their digits in text and any fields', () => {
+    const info = QbAskQustionInfo.fromJson(parseJson(`{"examId":${long},"imgStr":${long}}`));
+    expect(info.examId).toBe(long);
+    expect(info.imgStr).toBe(BigInt(long));
+    expect(jsonConvert.convert(parseJson(`[${long}]`), 'text')).toBe(`[${long}]`);
   });
 });
 

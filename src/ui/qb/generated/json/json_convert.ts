@@ -1,4 +1,10 @@
-import { parseDecimal } from '../../../../utils/json_read';
+import {
+  InexactNumberError,
+  inexactNumber,
+  nested,
+  parseDecimal,
+} from '../../../../utils/json_read';
+import { jsonText } from '../../../../utils/json_text';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../../utils/json_value';
 
 /** A question-bank record type: its registered name and its reader. */
@@ -58,13 +64,14 @@ function log(line: string): void {
 
 /** A value's text form: "3", "3.5", "true"; lists and objects as their JSON text. */
 function textForm(value: unknown): string {
-  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+  return typeof value === 'object' && value !== null ? jsonText(value) : String(value);
 }
 
 const integerText = /^[+-]?\d+$/;
 const nonFiniteText = /^[+-]?(NaN|Infinity)$/;
 
 function toReal(value: unknown): number {
+  if (typeof value === 'bigint') throw inexactNumber(value);
   const text = textForm(value);
   const parsed = typeof value === 'number' ? value : parseDecimal(text);
   if (parsed === undefined || !Number.isFinite(parsed)) {
@@ -85,7 +92,9 @@ function toInt(value: unknown): number | undefined {
     return undefined;
   }
   const truncated = Math.trunc(real);
-  if (!Number.isSafeInteger(truncated)) throw new ConvertError(`out of the integer range: ${text}`);
+  if (!Number.isFinite(truncated)) throw new ConvertError(`not a finite number: ${text}`);
+  // An id beyond 2^53 would come out with other digits: the read is refused instead.
+  if (!Number.isSafeInteger(truncated)) throw inexactNumber(text);
   return truncated + 0;
 }
 
@@ -123,6 +132,7 @@ export class JsonConvert {
           return this.fromJsonAsT(value, type) as T | undefined;
       }
     } catch (error) {
+      if (error instanceof InexactNumberError) throw error;
       logFailure(type, error);
       return undefined;
     }
@@ -137,11 +147,12 @@ export class JsonConvert {
     try {
       if (!Array.isArray(value)) throw new ConvertError(`not a list: ${textForm(value)}`);
       return value.map((element, index) => {
-        const converted = this.asT<T>(element, elementType);
+        const converted = nested(index, () => this.asT<T>(element, elementType));
         if (converted === undefined) throw new ConvertError(`no value for element ${index}`);
         return converted;
       });
     } catch (error) {
+      if (error instanceof InexactNumberError) throw error;
       logFailure(elementType, error);
       return [];
     }
@@ -223,7 +234,8 @@ export type Fields<T> = readonly {
 /**
  * The reader every question-bank record shares: each key is converted by its field's type and
  * assigned only when the conversion yields a value, so a field keeps its start value otherwise.
- * A strict-text field holding anything but text fails the whole read.
+ * A strict-text field holding anything but text fails the whole read, and so does a number
+ * field given an integer beyond 2^53, anywhere inside the record: an id is never rounded.
  */
 export function readFields<T extends object>(record: T, json: unknown, fields: Fields<T>): T {
   if (!isJsonObject(json)) throw new TypeError(`expected a JSON object, got ${textForm(json)}`);
@@ -237,9 +249,9 @@ export function readFields<T extends object>(record: T, json: unknown, fields: F
       }
       converted = value ?? undefined;
     } else if (typeof type !== 'string' && 'listOf' in type) {
-      converted = jsonConvert.convertListNotNull(value, type.listOf);
+      converted = nested(key, () => jsonConvert.convertListNotNull(value, type.listOf));
     } else {
-      converted = jsonConvert.convert(value, type);
+      converted = nested(key, () => jsonConvert.convert(value, type));
     }
     if (converted !== undefined) target[key] = converted;
   }
