@@ -63,8 +63,10 @@ appTest('each tab shows its selected picture only while it is selected', async (
 
 appTest('the shortcut grids and the menu show their pictures', async (page) => {
   await openKitPreview(page);
-  const captions = ['直播课', '录播', '错题本', '学习记录'];
-  for (const caption of captions) await page.getByText(caption, { exact: true }).waitFor();
+  // One cell of each grid (course cards can carry the same words).
+  for (const caption of ['直播课', '录播', '错题本', '学习记录']) {
+    await page.getByRole('button', { name: caption, exact: true }).waitFor();
+  }
   const menu = page.getByTestId('kit-menu');
   await menu.getByText('意见反馈').scrollIntoViewIfNeeded();
 
