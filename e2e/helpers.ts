@@ -82,6 +82,19 @@ export async function openApp(page: Page, appPath = '/'): Promise<void> {
   await page.goto(`${appUrl}${appPath}`);
 }
 
+/** Past consent, then the development-only page of the shared kit. */
+export async function openKitPreview(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByText('我同意').click();
+  await page.getByText('选择分类').first().waitFor();
+  await page.evaluate(() =>
+    (globalThis as unknown as { __lanheDev: { open(screen: string): void } }).__lanheDev.open(
+      'KitPreview',
+    ),
+  );
+  await page.getByText('组件预览').waitFor();
+}
+
 const fileName = (name: string) => name.replace(/[^\p{L}\p{N}]+/gu, '_').slice(0, 80);
 
 /**

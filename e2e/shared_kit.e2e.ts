@@ -2,20 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, openApp, serviceUrl } from './helpers';
-
-/** Past consent, then the development-only page of the shared kit. */
-async function openKit(page: Page) {
-  await openApp(page);
-  await page.getByText('我同意').click();
-  await page.getByText('选择分类').first().waitFor();
-  await page.evaluate(() =>
-    (globalThis as unknown as { __lanheDev: { open(screen: string): void } }).__lanheDev.open(
-      'KitPreview',
-    ),
-  );
-  await page.getByText('组件预览').waitFor();
-}
+import { appTest, openKitPreview as openKit, serviceUrl } from './helpers';
 
 const shownBanner = (page: Page) =>
   page

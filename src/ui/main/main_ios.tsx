@@ -19,6 +19,7 @@ export function MainIos() {
         tabBarActiveTintColor: '#FF2C2C',
         tabBarInactiveTintColor: '#666666',
         tabBarStyle: styles.bar,
+        tabBarLabelStyle: styles.label,
       }}
     >
       {mainTabs.map((tab, index) => (
@@ -39,4 +40,7 @@ export function MainIos() {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent', borderTopWidth: StyleSheet.hairlineWidth },
+  // The bar leaves the label one line of its own size: Chinese fonts' taller default line
+  // would be cut at the bottom.
+  label: { lineHeight: 12 },
 });

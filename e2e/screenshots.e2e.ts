@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { appTest, openApp, openKitPreview } from './helpers';
+
+// Walks the tab shell and the shared kit in Chinese and leaves screenshots of them in
+// e2e/artifacts/screens/, so that the pictures can be checked by eye.
+
+const SCREENS = path.join(__dirname, 'artifacts', 'screens');
+
+const TABS = [
+  { label: '首页', icon: 'icon_index' },
+  { label: '学习', icon: 'icon_xi' },
+  { label: '题库', icon: 'icon_tk' },
+  { label: '我的', icon: 'icon_wode' },
+];
+
+/**
+ * The pictures each tab shows, by label. The tab bar keeps both pictures of a tab and makes
+ * one transparent, so only those that are not count. An image has its <img> (itself always
+ * transparent) once loaded.
+ */
+const shownTabPictures = () =>
+  Object.fromEntries(
+    Array.from(document.querySelectorAll('[role="tab"]')).map((tab) => {
+      const stems: string[] = [];
+      for (const img of Array.from(tab.querySelectorAll('img'))) {
+        let opacity = 1;
+        for (let node = img.parentElement; node && node !== tab; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        if (opacity > 0.5) stems.push((img.src.split('/').pop() ?? '').split('.')[0]);
+      }
+      return [tab.textContent ?? '', stems.join(' ')];
+    }),
+  );
+
+async function screenshot(page: Page, name: string) {
+  mkdirSync(SCREENS, { recursive: true });
+  await page.screenshot({ path: path.join(SCREENS, `${name}.png`), fullPage: true });
+}
+
+appTest('each tab shows its selected picture only while it is selected', async (page) => {
+  await openApp(page);
+  await page.getByText('我同意').click();
+  await page.getByText('初级会计').click();
+
+  for (const [index, { label, icon }] of TABS.entries()) {
+    await page.getByRole('tab', { name: label }).click();
+    await page.getByRole('tab', { name: label, selected: true }).waitFor();
+    // Both pictures of all four tabs have loaded.
+    await page.waitForFunction(() => document.querySelectorAll('[role="tab"] img').length === 8);
+    const expected = Object.fromEntries(
+      TABS.map((tab, i) => [tab.label, `${tab.icon}_${i === index ? 's' : 'n'}`]),
+    );
+    assert.deepEqual(await page.evaluate(shownTabPictures), expected);
+    await screenshot(page, `tab_${index + 1}_${icon}`);
+  }
+});
+
+appTest('the shortcut grids and the menu show their pictures', async (page) => {
+  await openKitPreview(page);
+  // One cell of each grid (course cards can carry the same words).
+  for (const caption of ['直播课', '录播', '错题本', '学习记录']) {
+    await page.getByRole('button', { name: caption, exact: true }).waitFor();
+  }
+  const menu = page.getByTestId('kit-menu');
+  await menu.getByText('意见反馈').scrollIntoViewIfNeeded();
+
+  // The fourteen grid icons and the eight menu icons have loaded (an image shows its <img>
+  // only then), and none fell back to a grey box.
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('img[src*="/images/icon_"]').length >= count,
+    14 + 8,
+  );
+  assert.equal(await page.locator('[data-testid^="missing:"]').count(), 0);
+  await screenshot(page, 'kit_grids_and_menu');
+});
