@@ -4,7 +4,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useStickyScrollEnd } from '../../common/widgets/my_sticky_scroll_view';
 import type { ResultData } from '../../net/result_data';
 import { usePageLife, type PageLife } from './base_state';
-import type { LoadState } from './load_state';
+import type { LoadState } from '../../const/load_state';
 import {
   initialPaging,
   pagingReducer,
