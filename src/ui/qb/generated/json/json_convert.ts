@@ -1,3 +1,4 @@
+// Hand-written, not generated: the folder keeps the name the app's layout gives it.
 import { parseDecimal } from '../../../../utils/json_read';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../../utils/json_value';
 
