@@ -1,4 +1,5 @@
 import { CommonUtilChannel } from '../../channel/common_util_channel';
+import { GoodsType } from '../../common/model/course_model';
 import { HttpUtil } from '../http_util';
 import type { ResultData } from '../result_data';
 import { envelope, sortedParams } from './request_body';
@@ -21,8 +22,8 @@ export interface PlayRecordUpload {
 const recordedLesson = 2;
 
 function collectArea(goodsType: number): string {
-  if (goodsType === 5) return 'ComboCourse/';
-  if (goodsType === 6) return 'Live/';
+  if (goodsType === GoodsType.bundle) return 'ComboCourse/';
+  if (goodsType === GoodsType.live) return 'Live/';
   return 'Course/';
 }
 

@@ -6,7 +6,7 @@ import {
   stackDepth,
   withTapTimers,
 } from '../../../../jest/route_probe';
-import { CourseModel } from '../../../common/model/course_model';
+import { CourseModel, GoodsType } from '../../../common/model/course_model';
 import { courseTags, itemCourse, itemMyCourse } from './course_cards';
 
 const course = (json: object) => CourseModel.fromJson({ name: '课程', ...json });
@@ -20,14 +20,17 @@ describe('itemCourse', () => {
     expect(screen.getByText('直播冲刺')).toBeTruthy();
     expect(screen.getByText('直播')).toBeTruthy();
     fireEvent.press(screen.getByText('直播冲刺'));
-    expect(currentRoute()).toEqual({ name: 'CourseDetail', params: { goodsId: 12, goodsType: 6 } });
+    expect(currentRoute()).toEqual({
+      name: 'CourseDetail',
+      params: { goodsId: 12, goodsType: GoodsType.live },
+    });
   });
 
   it.each([
-    [{ liveId: 0, courseType: 2, courseId: 4 }, 4, 5],
-    [{ courseType: 1, courseId: 4, goodsType: 5 }, 4, 1],
-    [{ courseType: 9, courseId: 4, goodsType: 5 }, 4, 5],
-    [{ goodsType: 6, id: 8, courseId: 4 }, 8, 6],
+    [{ liveId: 0, courseType: 2, courseId: 4 }, 4, GoodsType.bundle],
+    [{ courseType: 1, courseId: 4, goodsType: GoodsType.bundle }, 4, GoodsType.course],
+    [{ courseType: 9, courseId: 4, goodsType: GoodsType.bundle }, 4, GoodsType.bundle],
+    [{ goodsType: GoodsType.live, id: 8, courseId: 4 }, 8, GoodsType.live],
   ])('turns %j into CourseDetail(%d, %d)', async (json, goodsId, goodsType) => {
     await renderWithRoutes(itemCourse(course(json)));
     fireEvent.press(screen.getByText('课程'));
@@ -35,10 +38,10 @@ describe('itemCourse', () => {
   });
 
   it.each([
-    [5, '直播,录播课,直播', ['系统班', '直播+录播', '直播', '录播课']],
-    [1, undefined, ['录播']],
-    [2, 'a,,b', ['a', '', 'b']],
-    [6, '', ['直播']],
+    [GoodsType.bundle, '直播,录播课,直播', ['系统班', '直播+录播', '直播', '录播课']],
+    [GoodsType.course, undefined, ['录播']],
+    [GoodsType.paper, 'a,,b', ['a', '', 'b']],
+    [GoodsType.live, '', ['直播']],
   ])('tags kind %d with %j as %j', (goodsType, tagText, tags) => {
     expect(courseTags(goodsType, tagText)).toEqual(tags);
   });
@@ -55,7 +58,7 @@ describe('itemCourse', () => {
 
   it('shows no price for a record made on the device', async () => {
     await renderWithRoutes(
-      itemCourse(new CourseModel({ name: '课程', courseId: 1, goodsType: 1 })),
+      itemCourse(new CourseModel({ name: '课程', courseId: 1, goodsType: GoodsType.course })),
     );
     expect(texts().join('')).not.toMatch(/免费|￥/);
   });
@@ -71,9 +74,13 @@ describe('itemCourse', () => {
   });
 
   it.each([
-    [1, '去学习', { name: 'VideoPlay', params: { courseId: 7, chapterId: 0, videoId: 0 } }],
-    [6, '去学习', { name: 'LivePlay', params: { courseId: 7, videoId: 0 } }],
-    [5, '查看包含课程', { name: 'ComboDetail', params: { id: 7 } }],
+    [
+      GoodsType.course,
+      '去学习',
+      { name: 'VideoPlay', params: { courseId: 7, chapterId: 0, videoId: 0 } },
+    ],
+    [GoodsType.live, '去学习', { name: 'LivePlay', params: { courseId: 7, videoId: 0 } }],
+    [GoodsType.bundle, '查看包含课程', { name: 'ComboDetail', params: { id: 7 } }],
   ])('mine of kind %d shows %s and opens %j', async (goodsType, label, route) => {
     await renderWithRoutes(itemCourse(course({ courseId: 7, goodsType }), { isMine: true }));
     fireEvent.press(screen.getByText(label));
@@ -81,7 +88,9 @@ describe('itemCourse', () => {
   });
 
   it('mine of another kind shows 去学习 and opens nothing', async () => {
-    await renderWithRoutes(itemCourse(course({ courseId: 7, goodsType: 2 }), { isMine: true }));
+    await renderWithRoutes(
+      itemCourse(course({ courseId: 7, goodsType: GoodsType.paper }), { isMine: true }),
+    );
     fireEvent.press(screen.getByText('去学习'));
     expect(stackDepth()).toBe(1);
   });
@@ -89,9 +98,17 @@ describe('itemCourse', () => {
 
 describe('itemMyCourse', () => {
   it.each([
-    [true, 1, { name: 'VideoPlay', params: { courseId: 3, chapterId: 0, videoId: 0 } }],
-    [true, 6, { name: 'LivePlay', params: { courseId: 3, videoId: 0 } }],
-    [false, 1, { name: 'CourseDetail', params: { goodsId: 3, goodsType: 1 } }],
+    [
+      true,
+      GoodsType.course,
+      { name: 'VideoPlay', params: { courseId: 3, chapterId: 0, videoId: 0 } },
+    ],
+    [true, GoodsType.live, { name: 'LivePlay', params: { courseId: 3, videoId: 0 } }],
+    [
+      false,
+      GoodsType.course,
+      { name: 'CourseDetail', params: { goodsId: 3, goodsType: GoodsType.course } },
+    ],
   ])('mine %s of kind %d opens %j', async (mine, goodsType, route) => {
     await renderWithRoutes(itemMyCourse(course({ courseId: 3, goodsType, price: 10.0 }), mine));
     fireEvent.press(screen.getByText('课程'));

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentRoute, renderWithRoutes, withTapTimers } from '../../../../jest/route_probe';
 import { installHosts } from '../../../channel/host/install_hosts';
+import { GoodsType } from '../../../common/model/course_model';
 import { VideoModel } from '../../../common/model/video_model';
 import { itemLiveSub, itemStudyRecord, minutesSeconds } from './lesson_cards';
 
@@ -56,7 +57,10 @@ describe('itemStudyRecord', () => {
   it('opens the course detail of a recorded lesson from its header', async () => {
     await renderWithRoutes(itemStudyRecord(lesson({ coursesName: '会计', courseId: 5 }), 0));
     fireEvent.press(screen.getByText('会计'));
-    expect(currentRoute()).toEqual({ name: 'CourseDetail', params: { goodsId: 5, goodsType: 1 } });
+    expect(currentRoute()).toEqual({
+      name: 'CourseDetail',
+      params: { goodsId: 5, goodsType: GoodsType.course },
+    });
   });
 });
 
