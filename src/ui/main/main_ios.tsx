@@ -3,7 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import { EventMainTabChange } from '../../event/app_events';
 import { sendEvent } from '../../event/event_util';
-import { mainTabs, TabIcon, type MainTabParamList } from './main_tabs';
+import {
+  mainTabs,
+  TabIcon,
+  tabIconBox,
+  tabLabelLineHeight,
+  type MainTabParamList,
+} from './main_tabs';
 import { useMainShell } from './use_main_shell';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -19,6 +25,8 @@ export function MainIos() {
         tabBarActiveTintColor: '#FF2C2C',
         tabBarInactiveTintColor: '#666666',
         tabBarStyle: styles.bar,
+        tabBarIconStyle: tabIconBox,
+        tabBarLabelStyle: styles.label,
       }}
     >
       {mainTabs.map((tab, index) => (
@@ -39,4 +47,5 @@ export function MainIos() {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent', borderTopWidth: StyleSheet.hairlineWidth },
+  label: { lineHeight: tabLabelLineHeight },
 });
