@@ -58,6 +58,15 @@ export async function serviceRequests(servicePath?: string): Promise<ReceivedReq
   return servicePath === undefined ? all : all.filter((request) => request.path === servicePath);
 }
 
+/** The calls to a service path, once the service has answered `count` of them. */
+export async function answeredRequests(
+  servicePath: string,
+  count: number,
+): Promise<ReceivedRequest[]> {
+  const query = new URLSearchParams({ path: servicePath, count: String(count) });
+  return (await service(`/__requests?${query}`)) as ReceivedRequest[];
+}
+
 /** Sends a received call again from outside the browser, optionally altered. */
 export async function replayRequest(
   request: ReceivedRequest,
