@@ -1,13 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Text } from 'react-native';
 
-import {
-  mainTabs,
-  TabIcon,
-  tabIconBox,
-  tabLabelLineHeight,
-  type MainTabParamList,
-} from './main_tabs';
+import { mainTabs, TabIcon, tabItemStyles, type MainTabParamList } from './main_tabs';
 import { useMainShell } from './use_main_shell';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -21,7 +15,7 @@ export function Main() {
       screenOptions={{
         headerShown: false,
         tabBarInactiveTintColor: '#666666',
-        tabBarIconStyle: tabIconBox,
+        tabBarIconStyle: tabItemStyles.tabBarIconStyle,
       }}
     >
       {mainTabs.map((tab) => (
@@ -31,7 +25,9 @@ export function Main() {
           component={tab.page}
           options={{
             tabBarLabel: ({ focused, color }) => (
-              <Text style={{ fontSize: focused ? 11 : 10, lineHeight: tabLabelLineHeight, color }}>
+              <Text
+                style={{ fontSize: focused ? 11 : 10, ...tabItemStyles.tabBarLabelStyle, color }}
+              >
                 {tab.label()}
               </Text>
             ),

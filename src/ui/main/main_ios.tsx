@@ -3,13 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { EventMainTabChange } from '../../event/app_events';
 import { sendEvent } from '../../event/event_util';
-import {
-  mainTabs,
-  TabIcon,
-  tabIconBox,
-  tabLabelLineHeight,
-  type MainTabParamList,
-} from './main_tabs';
+import { mainTabs, TabIcon, tabItemStyles, type MainTabParamList } from './main_tabs';
 import { useMainShell } from './use_main_shell';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -25,8 +19,7 @@ export function MainIos() {
         tabBarActiveTintColor: '#FF2C2C',
         tabBarInactiveTintColor: '#666666',
         tabBarStyle: styles.bar,
-        tabBarIconStyle: tabIconBox,
-        tabBarLabelStyle: styles.label,
+        ...tabItemStyles,
       }}
     >
       {mainTabs.map((tab, index) => (
@@ -47,5 +40,4 @@ export function MainIos() {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent', borderTopWidth: StyleSheet.hairlineWidth },
-  label: { lineHeight: tabLabelLineHeight },
 });
