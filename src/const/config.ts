@@ -19,7 +19,8 @@ export interface BuildSettings {
   phoneBuildRefusal?: string;
 }
 
-const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;
+const embedded = Constants.expoConfig?.extra as Partial<BuildSettings> | undefined;
+const extra = embedded ?? {};
 
 export const config: BuildSettings = {
   serviceOrigin: extra.serviceOrigin ?? 'http://127.0.0.1:8787',
@@ -36,7 +37,9 @@ export const config: BuildSettings = {
   qqAppKey: extra.qqAppKey ?? '',
   imAppKey: extra.imAppKey ?? '',
   devHooks: extra.devHooks ?? false,
-  phoneBuildRefusal: extra.phoneBuildRefusal,
+  // Without its settings a build would fall back to the local defaults above.
+  phoneBuildRefusal:
+    embedded === undefined ? 'This build carries no build settings.' : extra.phoneBuildRefusal,
 };
 
 /**
