@@ -58,6 +58,15 @@ export async function serviceRequests(servicePath?: string): Promise<ReceivedReq
   return servicePath === undefined ? all : all.filter((request) => request.path === servicePath);
 }
 
+/** The calls to a service path, once the service has answered `count` of them. */
+export async function answeredRequests(
+  servicePath: string,
+  count: number,
+): Promise<ReceivedRequest[]> {
+  const query = new URLSearchParams({ path: servicePath, count: String(count) });
+  return (await service(`/__requests?${query}`)) as ReceivedRequest[];
+}
+
 /** Sends a received call again from outside the browser, optionally altered. */
 export async function replayRequest(
   request: ReceivedRequest,
@@ -83,10 +92,16 @@ export async function openApp(page: Page, appPath = '/'): Promise<void> {
 }
 
 /** Past consent, then the development-only page of the shared kit. */
-export async function openKitPreview(page: Page): Promise<void> {
+/**
+ * Past consent, then the development-only page of the shared kit. With `pausedClock` the
+ * page's time stands still from before the kit opens and moves only by `page.clock`.
+ */
+export async function openKitPreview(page: Page, { pausedClock = false } = {}): Promise<void> {
+  if (pausedClock) await page.clock.install();
   await openApp(page);
   await page.getByText('我同意').click();
   await page.getByText('选择分类').first().waitFor();
+  if (pausedClock) await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await page.evaluate(() =>
     (globalThis as unknown as { __lanheDev: { open(screen: string): void } }).__lanheDev.open(
       'KitPreview',

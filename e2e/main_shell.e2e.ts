@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, openApp, serviceRequests, setServiceSwitch } from './helpers';
+import { answeredRequests, appTest, openApp, setServiceSwitch } from './helpers';
 
 const TABS = ['首页', '学习', '题库', '我的'];
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
@@ -19,15 +19,8 @@ async function firstRunToShell(page: Page) {
   await tab(page, '首页').waitFor();
 }
 
-/** Waits until the service has answered `count` version checks. */
-async function versionChecks(count: number) {
-  for (let i = 0; i < 50; i++) {
-    const checks = await serviceRequests('Common/IsHasNewVersion');
-    if (checks.length >= count && checks.every((c) => c.status !== undefined)) return checks;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`fewer than ${count} version checks arrived`);
-}
+/** The version checks, once the service has answered `count` of them. */
+const versionChecks = (count: number) => answeredRequests('Common/IsHasNewVersion', count);
 
 /** Posts through the app's own service client (a handle of the browser-test build only). */
 function appPosts(page: Page, paths: string[]) {
@@ -37,6 +30,27 @@ function appPosts(page: Page, paths: string[]) {
     ).__lanheDev;
     await Promise.allSettled(all.map((p) => dev.post(p, {})));
   }, paths);
+}
+
+/** Fails unless every tab label lies inside the screen and its own box does not cut it. */
+async function assertTabLabelsWhole(page: Page) {
+  const viewport = page.viewportSize();
+  assert.ok(viewport);
+  for (const label of TABS) {
+    const text = tab(page, label).filter({ visible: true }).getByText(label, { exact: true });
+    const box = await text.boundingBox();
+    assert.ok(box, `${label} has a box`);
+    assert.ok(
+      box.y >= 0 && box.y + box.height <= viewport.height,
+      `${label} at ${JSON.stringify(box)}`,
+    );
+    assert.ok(
+      box.x >= 0 && box.x + box.width <= viewport.width,
+      `${label} at ${JSON.stringify(box)}`,
+    );
+    const [content, shown] = await text.evaluate((el) => [el.scrollHeight, el.clientHeight]);
+    assert.ok(content <= shown, `${label} is cut: ${content} px of text in a ${shown} px box`);
+  }
 }
 
 function storeUser(page: Page, user: object) {
@@ -62,7 +76,7 @@ appTest(
     await page.reload();
     await tab(page, '首页').waitFor();
     assert.equal(await page.getByText('选择分类').count(), 0);
-    assert.equal((await serviceRequests('Category/QueryTree')).length, 1);
+    assert.equal((await answeredRequests('Category/QueryTree', 1)).length, 1);
     const [, restartCheck] = await versionChecks(2);
     assert.ok(restartCheck.body.includes('"appVersion"'));
   },
@@ -71,12 +85,13 @@ appTest(
 appTest(
   'first run: the back arrow only reminds, and a failed load can be retried',
   async (page) => {
+    await page.clock.install();
     await setServiceSwitch({ path: 'Category/QueryTree', mode: 'status500', times: 1 });
     await agree(page);
     await page.getByText('网络请求失败，点击重试').click();
     await page.getByText('初级会计').waitFor();
     // The retry holds the app-wide tap throttle for a second.
-    await page.waitForTimeout(1100);
+    await page.clock.runFor(1000);
 
     await page.getByTestId('app-bar-back').click();
     await page.getByText('请选择分类').waitFor();
@@ -84,6 +99,22 @@ appTest(
     await tab(page, '首页').waitFor();
   },
 );
+
+appTest('the tab labels show whole in both tab shells', async (page) => {
+  await firstRunToShell(page);
+  await assertTabLabelsWhole(page);
+
+  // The page-view shell goes over it: its own tabs show once the first shell's are hidden.
+  const firstShellTab = await tab(page, '首页').elementHandle();
+  await page.evaluate(() =>
+    (globalThis as unknown as { __lanheDev: { open(screen: string): void } }).__lanheDev.open(
+      'Main',
+    ),
+  );
+  await firstShellTab?.waitForElementState('hidden');
+  await tab(page, '首页').waitFor();
+  await assertTabLabelsWhole(page);
+});
 
 appTest('a forced update can only be taken or end the app', async (page) => {
   await setServiceSwitch({ path: 'Common/IsHasNewVersion', mode: 'forceUpdateHttps' });
@@ -107,10 +138,17 @@ appTest('a forced update can only be taken or end the app', async (page) => {
 
 appTest('an update whose package address is not https is not offered', async (page) => {
   await setServiceSwitch({ path: 'Common/IsHasNewVersion', mode: 'forceUpdate' });
+  const reply = page.waitForResponse((response) =>
+    response.url().endsWith('/api/Common/IsHasNewVersion'),
+  );
   await firstRunToShell(page);
   const [check] = await versionChecks(1);
   assert.equal(check.errorCode, 0);
-  await page.waitForTimeout(500);
+  // The reply has reached the page and the page has drawn what it makes of it.
+  await (await reply).finished();
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
   assert.equal(await page.getByText('更新提示').count(), 0);
 });
 

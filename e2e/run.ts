@@ -44,6 +44,7 @@ async function main(): Promise<number> {
       CI: '1',
       EXPO_OFFLINE: '1',
       APP_DEV_HOOKS: '1',
+      APP_LOCAL_BUILD: '1',
       APP_SERVICE_ORIGIN: service.origin,
       APP_WEB_ORIGIN: service.origin,
       APP_BANNER_URL: `${service.origin}/Analysis/AppQuerydg`,

@@ -4,36 +4,46 @@ import type { Page } from 'playwright-core';
 
 import { appTest, openKitPreview as openKit, serviceUrl } from './helpers';
 
+/**
+ * With the clock standing still, runs what is due now (the page measures its layout in a
+ * zero-delay timer) until the carousel has laid out its pages.
+ */
+async function layOutCarousel(page: Page) {
+  const pages = page.getByTestId('banner').getByRole('button');
+  while ((await pages.count()) === 0) await page.clock.runFor(0);
+}
+
 const shownBanner = (page: Page) =>
   page
     .getByTestId('banner-dot')
     .evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('aria-selected') === 'true'));
 
-async function waitForBanner(page: Page, index: number, withinMs: number) {
-  const until = Date.now() + withinMs;
-  while (Date.now() < until) {
-    if ((await shownBanner(page)) === index) return Date.now();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`banner ${index} was not shown within ${withinMs} ms`);
-}
+/** Waits until the dot of banner `index` is the selected one. */
+const bannerShown = (page: Page, index: number) =>
+  page.getByTestId('banner-dot').nth(index).and(page.locator('[aria-selected="true"]')).waitFor();
 
 appTest('the carousel turns every 3 s and wraps to the first banner', async (page) => {
-  await openKit(page);
-  await page.getByTestId('banner-dot').nth(2).waitFor();
+  // The carousel starts its 3 s timer as the kit opens, on the stopped clock; a turn
+  // slides for 300 ms before its dot lights up.
+  await openKit(page, { pausedClock: true });
+  await layOutCarousel(page);
+  await page.clock.runFor(2999);
   assert.equal(await shownBanner(page), 0);
-  const first = await waitForBanner(page, 1, 4500);
-  const second = await waitForBanner(page, 2, 4500);
-  await waitForBanner(page, 0, 4500);
-  const gap = second - first;
-  assert.ok(gap > 2500 && gap < 3600, `one turn took ${gap} ms`);
+  await page.clock.runFor(401);
+  await bannerShown(page, 1);
+  await page.clock.runFor(2599);
+  assert.equal(await shownBanner(page), 1);
+  await page.clock.runFor(401);
+  await bannerShown(page, 2);
+  await page.clock.runFor(3000);
+  await bannerShown(page, 0);
 });
 
 appTest('a web banner opens its page in the app', async (page) => {
-  await openKit(page);
-  // The first banner, shown for the first 3 s, links to the about page. The pager keeps
-  // the banners on either side of it too: the one in view is the middle one.
-  await page.getByTestId('banner-dot').nth(2).waitFor();
+  // The first banner stays while the clock stands still; it links to the about page. The
+  // pager keeps the banners on either side of it too: the one in view is the middle one.
+  await openKit(page, { pausedClock: true });
+  await layOutCarousel(page);
   await page.getByTestId('banner').getByRole('button').nth(1).click();
   const frame = page.frameLocator('[data-testid="app-web-view"]');
   await frame.getByText('关于我们').first().waitFor();
@@ -44,6 +54,7 @@ appTest('a web banner opens its page in the app', async (page) => {
 });
 
 appTest('the image viewer pages through its pictures and closes on a tap', async (page) => {
+  await page.clock.install();
   await openKit(page);
   await page.getByText('查看图片').click();
   await page.getByText('1/2').waitFor();
@@ -53,7 +64,7 @@ appTest('the image viewer pages through its pictures and closes on a tap', async
   await page.getByText('2/2').waitFor();
   // Every tap goes through one app-wide 200 ms throttle, and the tap that opened the
   // viewer may be more recent than that.
-  await page.waitForTimeout(250);
+  await page.clock.runFor(200);
   await pager.getByRole('button').nth(1).click();
   await page.getByText('组件预览').waitFor();
   assert.equal(await page.getByText('2/2').count(), 0);

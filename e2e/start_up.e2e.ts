@@ -22,19 +22,24 @@ function appPost(page: Page, path: string, params: unknown, withLoading = false)
 }
 
 appTest(
-  'a fresh start asks for consent; agreeing moves on and a restart does not ask again',
+  'a fresh start asks for consent; agreeing moves on a second later and a restart does not ask again',
   async (page) => {
+    await page.clock.install();
     await openApp(page);
     await page.getByText('我同意').waitFor();
     assert.ok(await page.getByText('《服务协议》').isVisible());
     assert.ok(await page.getByText('《隐私政策》').isVisible());
 
-    const agreedAt = Date.now();
+    // From here the splash's second passes only as the test moves the clock on.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await page.getByText('我同意').click();
     await page.getByText('我同意').waitFor({ state: 'detached' });
+    await page.clock.runFor(999);
+    assert.equal(await page.getByText('选择分类').count(), 0, 'the splash waits a second');
+    await page.clock.runFor(1);
     await page.getByText('选择分类').first().waitFor();
-    assert.ok(Date.now() - agreedAt >= 900, 'the splash waits about a second');
 
+    await page.clock.resume();
     await page.reload();
     await page.getByText('选择分类').first().waitFor();
     assert.equal(await page.getByText('我同意').count(), 0);

@@ -24,7 +24,7 @@ async function main() {
   const web = spawn(process.execPath, [expo, 'start', '--web', '--localhost'], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', APP_SERVICE_ORIGIN: origin },
+    env: { ...process.env, CI: '1', APP_LOCAL_BUILD: '1', APP_SERVICE_ORIGIN: origin },
   });
   console.log(`Open the app at ${WEB_ADDRESS} once the bundler is ready (Ctrl+C stops both).`);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {

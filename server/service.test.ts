@@ -4,38 +4,12 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
 import { startService, type ReceivedRequest, type RunningService } from './service';
-import { appToken } from './signature';
+import { signedCall, signedHeaders, TEST_SECRET, type SignOptions } from './test_client';
 
-const SECRET = '00000000000000000000000000000000';
 let service: RunningService;
 
-interface SignOptions {
-  signedUrl?: string;
-  signedBody?: string;
-  timestamp?: number;
-}
-
-function signedHeaders(url: string, body: string, timestamp: number) {
-  return {
-    appid: '1',
-    timestamp: String(timestamp),
-    'app-token': appToken({ url, body, timestamp: String(timestamp), secret: SECRET }),
-    'access-token': '',
-    version: '1.0.0',
-    deviceid: '1',
-  };
-}
-
-/** Posts `body` to the service, signed the way the app signs (or as `options` distorts it). */
-async function call(path: string, body = '{}', options: SignOptions = {}, target = service) {
-  const timestamp = options.timestamp ?? Math.floor(Date.now() / 1000);
-  const signedUrl = options.signedUrl ?? `${target.origin}${path}`;
-  const headers = {
-    ...signedHeaders(signedUrl, options.signedBody ?? body, timestamp),
-    'content-type': 'application/json',
-  };
-  return fetch(`http://127.0.0.1:${target.port}${path}`, { method: 'POST', headers, body });
-}
+const call = (path: string, body?: string, options?: SignOptions, target = service) =>
+  signedCall(target, path, body, options);
 
 async function control(command: object) {
   const reply = await fetch(`${service.origin}/__control`, {
@@ -46,7 +20,7 @@ async function control(command: object) {
 }
 
 before(async () => {
-  service = await startService({ port: 0, secret: SECRET });
+  service = await startService({ port: 0, secret: TEST_SECRET });
 });
 after(() => service.close());
 beforeEach(() => fetch(`${service.origin}/__reset`, { method: 'POST' }));

@@ -1,6 +1,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { AREAS_DIR, Areas, fail as failure, ok as success, signInExpired } from './area';
 import {
   FIXTURES_DIR,
   isPathKey,
@@ -24,6 +25,8 @@ export interface ServiceOptions {
   bannerUrl?: string;
   secret?: string;
   fixturesDir?: string;
+  /** The folder of the area modules. */
+  areasDir?: string;
 }
 
 export interface RunningService {
@@ -56,22 +59,8 @@ const DEFAULT_SLOW_MS = 3000;
 
 const APP_HEADERS = 'appid, timestamp, app-token, access-token, version, deviceid, content-type';
 
-const failure = (errorCode: number, errorMessage: string | null): Envelope => ({
-  errorCode,
-  errorMessage,
-  result: null,
-  page: null,
-});
-
-const success = (result: unknown): Envelope => ({
-  errorCode: 0,
-  errorMessage: null,
-  result,
-  page: null,
-});
-
 const FAILURE_REPLIES: Record<string, Envelope> = {
-  expired: failure(-2, '登录已过期，请重新登录'),
+  expired: signInExpired(),
   error: failure(1001, '服务繁忙，请稍后再试'),
   errorNoMessage: failure(1001, null),
 };
@@ -85,15 +74,23 @@ class HttpFailure extends Error {
   }
 }
 
+interface RequestWait {
+  path: string;
+  count: number;
+  res: ServerResponse;
+}
+
 interface ServiceCall {
   key: string;
   signedUrl: string;
   signedBody: string;
   body: string;
+  accessToken: string;
   file?: UploadedFile;
 }
 
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
+  const areas = await Areas.load(options.areasDir ?? AREAS_DIR);
   const server = http.createServer();
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -108,6 +105,19 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const switches = new Switches();
   const uploads = new Map<string, UploadedFile>();
   let requests: ReceivedRequest[] = [];
+  let waiting: RequestWait[] = [];
+
+  const answeredCalls = (servicePath: string) =>
+    requests.filter((r) => r.path === servicePath && r.status !== undefined);
+  /** Answers the waits whose calls have all been answered now. */
+  const settleWaits = () => {
+    waiting = waiting.filter((wait) => {
+      const answered = answeredCalls(wait.path);
+      if (answered.length < wait.count) return true;
+      sendJson(wait.res, 200, answered);
+      return false;
+    });
+  };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     res.setHeader('Access-Control-Allow-Origin', '*');
@@ -119,7 +129,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
 
     if (req.method === 'OPTIONS') return send(res, 204, 'text/plain', '');
     if (req.method === 'GET') {
-      if (pathname === '/__requests') return sendJson(res, 200, requests);
+      if (pathname === '/__requests') return listRequests(res, url.searchParams);
       if (pathname.startsWith('/static/')) return servePicture(res, pathname.slice(8));
       const page = await readPage(fixturesDir, pathname.slice(1));
       if (page !== undefined) return send(res, 200, 'text/html; charset=utf-8', page);
@@ -130,7 +140,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     const raw = await readBody(req);
     if (pathname === '/__reset') {
       switches.clear();
+      areas.reset();
       requests = [];
+      for (const wait of waiting) sendJson(wait.res, 409, { error: 'the service was reset' });
+      waiting = [];
       return sendJson(res, 200, { ok: true });
     }
     if (pathname === '/__control') return control(res, raw.toString('utf8'));
@@ -156,7 +169,13 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     return send(res, 404, 'text/plain; charset=utf-8', '接口不存在');
   };
 
-  const serveCall = async (req: IncomingMessage, res: ServerResponse, call: ServiceCall) => {
+  const serveCall = async (
+    req: IncomingMessage,
+    res: ServerResponse,
+    signed: Omit<ServiceCall, 'accessToken'>,
+  ) => {
+    const token = req.headers['access-token'];
+    const call = { ...signed, accessToken: typeof token === 'string' ? token : '' };
     const { file } = call;
     const entry: ReceivedRequest = {
       time: new Date().toISOString(),
@@ -173,6 +192,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     const finish = (status: number, errorCode: number | null) => {
       entry.status = status;
       entry.errorCode = errorCode;
+      settleWaits();
     };
 
     const active = switches.take(call.key);
@@ -215,12 +235,39 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       return failure(400, '请求体不是有效的 JSON');
     }
     if (call.key === ECHO_KEY) return success(parsed);
+    // A variant a test asked for wins; then the path's area; then its fixture.
     const variant = active?.mode;
+    const asked =
+      variant !== undefined && (await readFixture(fixturesDir, call.key, origin, variant));
+    if (asked) return asked;
+    if (areas.handles(call.key)) {
+      return areas.answer(call.key, { body: parsed, accessToken: call.accessToken, origin });
+    }
     return (
-      (variant !== undefined && (await readFixture(fixturesDir, call.key, origin, variant))) ||
-      (await readFixture(fixturesDir, call.key, origin)) ||
-      failure(404, `接口不存在：${call.key}`)
+      (await readFixture(fixturesDir, call.key, origin)) || failure(404, `接口不存在：${call.key}`)
     );
+  };
+
+  /** The log, of one path when asked; with a count, once that many of its calls are answered. */
+  const listRequests = (res: ServerResponse, query: URLSearchParams) => {
+    const servicePath = query.get('path');
+    const count = query.get('count');
+    if (servicePath === null) return sendJson(res, 200, requests);
+    if (count === null)
+      return sendJson(
+        res,
+        200,
+        requests.filter((r) => r.path === servicePath),
+      );
+    const wanted = /^[1-9]\d*$/.test(count) ? Number(count) : 0;
+    if (!(wanted >= 1 && wanted <= KEPT_REQUESTS)) {
+      return sendJson(res, 400, {
+        error: `count must be a whole number from 1 to ${KEPT_REQUESTS}`,
+      });
+    }
+    waiting.push({ path: servicePath, count: wanted, res });
+    res.on('close', () => (waiting = waiting.filter((wait) => wait.res !== res)));
+    settleWaits();
   };
 
   const control = async (res: ServerResponse, text: string) => {

@@ -15,9 +15,12 @@ export interface BuildSettings {
   qqAppKey: string;
   imAppKey: string;
   devHooks: boolean;
+  /** Set when the settings may not go to phones (the local defaults, plain http). */
+  phoneBuildRefusal?: string;
 }
 
-const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;
+const embedded = Constants.expoConfig?.extra as Partial<BuildSettings> | undefined;
+const extra = embedded ?? {};
 
 export const config: BuildSettings = {
   serviceOrigin: extra.serviceOrigin ?? 'http://127.0.0.1:8787',
@@ -34,7 +37,18 @@ export const config: BuildSettings = {
   qqAppKey: extra.qqAppKey ?? '',
   imAppKey: extra.imAppKey ?? '',
   devHooks: extra.devHooks ?? false,
+  // Without its settings a build would fall back to the local defaults above.
+  phoneBuildRefusal:
+    embedded === undefined ? 'This build carries no build settings.' : extra.phoneBuildRefusal,
 };
+
+/**
+ * Stops a phone build made without real build settings before it signs or sends anything;
+ * the browser build may use the local defaults.
+ */
+export function checkPhoneBuild(platform: string, { phoneBuildRefusal }: BuildSettings): void {
+  if (platform !== 'web' && phoneBuildRefusal !== undefined) throw new Error(phoneBuildRefusal);
+}
 
 /** The service's base URL: every API path is relative to it. */
 export const serviceBaseUrl = `${config.serviceOrigin}/api/`;

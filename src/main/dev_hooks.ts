@@ -12,8 +12,8 @@ export interface DevHooks {
   buildHeader(path: string, body: string): Promise<Record<string, string>>;
   setUser(json: string): Promise<void>;
   getUser(): Promise<unknown>;
-  /** Opens a screen without parameters, such as the development-only kit preview. */
-  open(screen: 'KitPreview'): void;
+  /** Opens a screen without parameters: the development-only kit preview, the page-view shell. */
+  open(screen: 'KitPreview' | 'Main'): void;
 }
 
 export function installDevHooks(): void {

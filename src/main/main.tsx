@@ -1,7 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { installHosts } from '../channel/host/install_hosts';
+import { checkPhoneBuild, config } from '../const/config';
 import { ThemeConfig } from '../theme/theme_config';
 import { installDevHooks } from './dev_hooks';
 import { MyApp } from './my_app';
@@ -19,6 +21,7 @@ function Root() {
 }
 
 export function main(): void {
+  checkPhoneBuild(Platform.OS, config);
   installHosts();
   installDevHooks();
   registerRootComponent(Root);

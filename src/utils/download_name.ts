@@ -1,4 +1,4 @@
-import { DataHelper } from '../net/data_helper';
+import { md5 } from 'js-md5';
 
 /**
  * The cached file's name: the URL's MD5 and the extension of its last path segment,
@@ -10,7 +10,7 @@ export function downloadFileName(url: string): string {
   const path = queryAt < 0 ? url : url.slice(0, queryAt);
   const dot = path.lastIndexOf('.');
   const tail = dot > path.lastIndexOf('/') ? url.slice(dot).replace(/[/\\]/g, '_') : '';
-  return DataHelper.string2MD5(url) + tail;
+  return md5(url) + tail;
 }
 
 /** Progress as a ratio rounded to two decimals; nothing when the size is unknown. */

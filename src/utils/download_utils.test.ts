@@ -1,4 +1,5 @@
-import { DataHelper } from '../net/data_helper';
+import { createHash } from 'node:crypto';
+
 import { downloadFileName } from './download_name';
 import { DownloadUtils } from './download_utils';
 
@@ -34,9 +35,11 @@ describe('downloadFileName', () => {
     [pdf, '.pdf'],
     ['https://cdn.example.com/a.pdf?v=2', '.pdf?v=2'],
     ['https://cdn.example.com/file', ''],
+    ['https://cdn.example.com/讲义.pdf', '.pdf'],
     ['https://cdn.example.com/a.pdf?p=x/../../y', '.pdf?p=x_.._.._y'],
   ])('%s is stored as its MD5 followed by %j', (url, tail) => {
-    expect(downloadFileName(url)).toBe(DataHelper.string2MD5(url) + tail);
+    const hex = createHash('md5').update(url, 'utf8').digest('hex');
+    expect(downloadFileName(url)).toBe(hex + tail);
   });
 });
 

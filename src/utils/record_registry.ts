@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 // Route parameters must stay plain JSON, so a record that several screens share is
 // parked here under an id and the route carries only that id.
 const records = new Map<string, unknown>();
@@ -15,4 +17,20 @@ export function getRecord<T>(id: string | undefined): T | undefined {
 
 export function dropRecord(id: string): void {
   records.delete(id);
+}
+
+/**
+ * The record parked under a screen's route id. The screen keeps it for its whole life and
+ * the registry lets go of it when the screen goes, so parked records never pile up.
+ */
+export function useRouteRecord<T>(id: string | undefined): T | undefined {
+  const [record] = useState(() => getRecord<T>(id));
+  useEffect(() => {
+    if (id === undefined || record === undefined) return;
+    // Parked again on every mount: a screen mounted anew (as development builds do once)
+    // still finds its record.
+    records.set(id, record);
+    return () => dropRecord(id);
+  }, [id, record]);
+  return record;
 }

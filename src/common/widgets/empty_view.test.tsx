@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationRef } from '../../utils/navigation_ref';
-import { LoadState } from '../../ui/base/load_state';
+import { LoadState } from '../../const/load_state';
 import { EmptyView } from './empty_view';
 
 const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => {});

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
-import { LoadState } from '../../ui/base/load_state';
+import { LoadState } from '../../const/load_state';
 import { push } from '../../utils/route_utils';
 import { throttle } from '../../utils/throttle_util';
 import { gap, s14c9 } from './widgets';

@@ -1,3 +1,4 @@
+// Hand-written, not generated: the folder keeps the name the app's layout gives it.
 import { getLocales } from 'expo-localization';
 
 import { messagesEn } from './messages_en';

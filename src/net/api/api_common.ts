@@ -1,3 +1,4 @@
+import { GoodsType } from '../../common/model/course_model';
 import { HttpUtil } from '../http_util';
 import type { ResultData } from '../result_data';
 import { appVersion, envelope, sortedParams } from './request_body';
@@ -20,8 +21,8 @@ export interface PlayRecordUpload {
 const recordedLesson = 2;
 
 function collectArea(goodsType: number): string {
-  if (goodsType === 5) return 'ComboCourse/';
-  if (goodsType === 6) return 'Live/';
+  if (goodsType === GoodsType.bundle) return 'ComboCourse/';
+  if (goodsType === GoodsType.live) return 'Live/';
   return 'Course/';
 }
 

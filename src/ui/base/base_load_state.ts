@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ResultData } from '../../net/result_data';
 import { logUnshown } from '../../net/service_error';
 import { usePageLife, type EventClass, type PageLife } from './base_state';
-import { LoadState } from './load_state';
+import { LoadState } from '../../const/load_state';
 
 export interface LoadSource<T> {
   /** Asks the service; a failure rejects (the service client has shown what it shows). */

@@ -16,7 +16,7 @@ import {
   type BaseRefreshState,
   type PagingSource,
 } from './base_refresh_state';
-import { LoadState } from './load_state';
+import { LoadState } from '../../const/load_state';
 
 class EventLoadMore {}
 

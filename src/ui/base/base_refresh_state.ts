@@ -5,7 +5,7 @@ import { useStickyScrollEnd } from '../../common/widgets/my_sticky_scroll_view';
 import type { RecordReader, ResultData } from '../../net/result_data';
 import { logUnshown } from '../../net/service_error';
 import { usePageLife, type PageLife } from './base_state';
-import type { LoadState } from './load_state';
+import type { LoadState } from '../../const/load_state';
 import {
   initialPaging,
   pagingReducer,

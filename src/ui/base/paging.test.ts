@@ -1,5 +1,5 @@
 import { Page, ResultData } from '../../net/result_data';
-import { LoadState } from './load_state';
+import { LoadState } from '../../const/load_state';
 import {
   initialPaging,
   pagingReducer,

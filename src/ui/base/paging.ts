@@ -1,5 +1,5 @@
 import type { ResultData } from '../../net/result_data';
-import { LoadState } from './load_state';
+import { LoadState } from '../../const/load_state';
 
 // The paging rules every list screen follows, as a pure reducer: page numbers from 1,
 // page 1 replaces the list, later pages append, and the end is an empty later page or

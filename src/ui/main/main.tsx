@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Text } from 'react-native';
 
-import { mainTabs, TabIcon, type MainTabParamList } from './main_tabs';
+import { mainTabs, TabIcon, tabItemStyles, type MainTabParamList } from './main_tabs';
 import { useMainShell } from './use_main_shell';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -12,7 +12,11 @@ export function Main() {
   return (
     <Tab.Navigator
       backBehavior="none"
-      screenOptions={{ headerShown: false, tabBarInactiveTintColor: '#666666' }}
+      screenOptions={{
+        headerShown: false,
+        tabBarInactiveTintColor: '#666666',
+        tabBarIconStyle: tabItemStyles.tabBarIconStyle,
+      }}
     >
       {mainTabs.map((tab) => (
         <Tab.Screen
@@ -21,7 +25,11 @@ export function Main() {
           component={tab.page}
           options={{
             tabBarLabel: ({ focused, color }) => (
-              <Text style={{ fontSize: focused ? 11 : 10, color }}>{tab.label()}</Text>
+              <Text
+                style={{ fontSize: focused ? 11 : 10, ...tabItemStyles.tabBarLabelStyle, color }}
+              >
+                {tab.label()}
+              </Text>
             ),
             title: tab.label(),
             tabBarIcon: ({ focused }) => <TabIcon tab={tab} focused={focused} />,

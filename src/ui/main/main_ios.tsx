@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { EventMainTabChange } from '../../event/app_events';
 import { sendEvent } from '../../event/event_util';
-import { mainTabs, TabIcon, type MainTabParamList } from './main_tabs';
+import { mainTabs, TabIcon, tabItemStyles, type MainTabParamList } from './main_tabs';
 import { useMainShell } from './use_main_shell';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -19,7 +19,7 @@ export function MainIos() {
         tabBarActiveTintColor: '#FF2C2C',
         tabBarInactiveTintColor: '#666666',
         tabBarStyle: styles.bar,
-        tabBarLabelStyle: styles.label,
+        ...tabItemStyles,
       }}
     >
       {mainTabs.map((tab, index) => (
@@ -42,5 +42,4 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent', borderTopWidth: StyleSheet.hairlineWidth },
   // The bar leaves the label one line of its own size: Chinese fonts' taller default line
   // would be cut at the bottom.
-  label: { lineHeight: 12 },
 });

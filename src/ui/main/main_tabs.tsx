@@ -60,6 +60,14 @@ export const mainTabs: readonly MainTab[] = [
   },
 ];
 
+// Both bars keep the platform's 49-point height. The icon box is the icons' own 22 points
+// (the stock box is 28), so the label line under it, 14 high for Chinese glyphs of 10 or
+// 11 points, fits whole inside the bar instead of being cut at its bottom.
+export const tabItemStyles = {
+  tabBarIconStyle: { width: 22, height: 22 },
+  tabBarLabelStyle: { lineHeight: 14 },
+};
+
 export function TabIcon({ tab, focused }: { tab: MainTab; focused: boolean }) {
   return (
     <Image

@@ -14,7 +14,7 @@ import { pop, pushAndRemoveUntil } from '../../utils/route_utils';
 import { SpUtils } from '../../utils/sp_utils';
 import { showToast } from '../../utils/toast_utils';
 import { useBaseLoad } from '../base/base_load_state';
-import { LoadState } from '../base/load_state';
+import { LoadState } from '../../const/load_state';
 import type { RootStackParamList } from '../../utils/routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectSubject'>;

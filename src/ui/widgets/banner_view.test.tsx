@@ -9,6 +9,7 @@ import {
 } from '../../../jest/route_probe';
 
 import { BannerModel } from '../../common/model/banner_model';
+import { GoodsType } from '../../common/model/course_model';
 import { EventMainTabChange } from '../../event/app_events';
 import { sendEvent } from '../../event/event_util';
 import { bannerHeight, bannerTarget } from './banner_logic';
@@ -16,9 +17,21 @@ import { BannerView } from './banner_view';
 
 describe('bannerTarget', () => {
   it.each([
-    ['C0110002', '12', { screen: 'CourseDetail', params: { goodsId: 12, goodsType: 1 } }],
-    ['C0110003', '12', { screen: 'CourseDetail', params: { goodsId: 12, goodsType: 6 } }],
-    ['C0110005', '12', { screen: 'CourseDetail', params: { goodsId: 12, goodsType: 5 } }],
+    [
+      'C0110002',
+      '12',
+      { screen: 'CourseDetail', params: { goodsId: 12, goodsType: GoodsType.course } },
+    ],
+    [
+      'C0110003',
+      '12',
+      { screen: 'CourseDetail', params: { goodsId: 12, goodsType: GoodsType.live } },
+    ],
+    [
+      'C0110005',
+      '12',
+      { screen: 'CourseDetail', params: { goodsId: 12, goodsType: GoodsType.bundle } },
+    ],
     [
       'C0110006',
       'https://h5.example/act',
@@ -154,7 +167,10 @@ describe('BannerView taps', () => {
     fireEvent.press(page);
     fireEvent.press(page);
     expect(stackDepth()).toBe(2);
-    expect(currentRoute()).toEqual({ name: 'CourseDetail', params: { goodsId: 12, goodsType: 6 } });
+    expect(currentRoute()).toEqual({
+      name: 'CourseDetail',
+      params: { goodsId: 12, goodsType: GoodsType.live },
+    });
   });
 
   it('opens nothing for a banner whose code has no target', async () => {

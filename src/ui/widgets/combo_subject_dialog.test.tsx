@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CourseModel } from '../../common/model/course_model';
+import { CourseModel, GoodsType } from '../../common/model/course_model';
 import { DialogLayer } from '../../common/widgets/dialog_layer';
 import { ToastHost } from '../../utils/toast_utils';
 import { showComboSubjectDialog } from './combo_subject_dialog';
@@ -47,7 +47,7 @@ function tap(text: string) {
   act(() => jest.advanceTimersByTime(250));
 }
 
-function open(goodsType = 5) {
+function open(goodsType: number = GoodsType.bundle) {
   const course = CourseModel.fromJson(bundleJson(goodsType));
   const onBuy = jest.fn();
   act(() => showComboSubjectDialog(course, onBuy));
@@ -101,7 +101,7 @@ describe('the bundle purchase sheet', () => {
   });
 
   it('shows the earlier choice when opened again on the same record', () => {
-    const course = CourseModel.fromJson(bundleJson(5));
+    const course = CourseModel.fromJson(bundleJson(GoodsType.bundle));
     act(() => showComboSubjectDialog(course, () => {}));
     tap('经济法');
     tap('2026年5月');
@@ -111,8 +111,8 @@ describe('the bundle purchase sheet', () => {
   });
 
   it.each([
-    [5, ['科目', '考期'], false],
-    [7, ['规格', '科目'], true],
+    [GoodsType.bundle, ['科目', '考期'], false],
+    [GoodsType.skuBundle, ['规格', '科目'], true],
   ])('a record of kind %d has the sections %j, quantity row %s', (goodsType, titles, quantity) => {
     open(goodsType);
     for (const title of titles) expect(screen.getByText(title)).toBeTruthy();
@@ -120,7 +120,7 @@ describe('the bundle purchase sheet', () => {
   });
 
   it('multiplies the unit price by the quantity, down to 0.0 for a typed 0', () => {
-    open(7);
+    open(GoodsType.skuBundle);
     tap('会计实务');
     tap('2026年5月');
     fireEvent.press(screen.getByLabelText('增加'));

@@ -3,7 +3,7 @@ import { FlatList, type FlatListProps } from 'react-native';
 
 import { EmptyView } from '../../common/widgets/empty_view';
 import type { BaseRefreshState } from '../base/base_refresh_state';
-import { LoadState } from '../base/load_state';
+import { LoadState } from '../../const/load_state';
 import { listRefresh } from './list_refresh';
 import { LoadMoreFooter } from './load_more_footer';
 

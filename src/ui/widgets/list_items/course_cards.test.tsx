@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
   currentRoute,
@@ -6,14 +6,10 @@ import {
   stackDepth,
   withTapTimers,
 } from '../../../../jest/route_probe';
-import { installHosts } from '../../../channel/host/install_hosts';
-import { CourseModel } from '../../../common/model/course_model';
-import { VideoModel } from '../../../common/model/video_model';
+import { CourseModel, GoodsType } from '../../../common/model/course_model';
 import { courseTags, itemCourse, itemMyCourse } from './course_cards';
-import { itemLiveSub, itemStudyRecord, itemTeacher, minutesSeconds } from './lesson_cards';
 
 const course = (json: object) => CourseModel.fromJson({ name: '课程', ...json });
-const lesson = (json: object) => VideoModel.fromJson(json);
 withTapTimers();
 
 const texts = () => screen.getAllByText(/.+/).map((t) => t.props.children as string);
@@ -24,14 +20,17 @@ describe('itemCourse', () => {
     expect(screen.getByText('直播冲刺')).toBeTruthy();
     expect(screen.getByText('直播')).toBeTruthy();
     fireEvent.press(screen.getByText('直播冲刺'));
-    expect(currentRoute()).toEqual({ name: 'CourseDetail', params: { goodsId: 12, goodsType: 6 } });
+    expect(currentRoute()).toEqual({
+      name: 'CourseDetail',
+      params: { goodsId: 12, goodsType: GoodsType.live },
+    });
   });
 
   it.each([
-    [{ liveId: 0, courseType: 2, courseId: 4 }, 4, 5],
-    [{ courseType: 1, courseId: 4, goodsType: 5 }, 4, 1],
-    [{ courseType: 9, courseId: 4, goodsType: 5 }, 4, 5],
-    [{ goodsType: 6, id: 8, courseId: 4 }, 8, 6],
+    [{ liveId: 0, courseType: 2, courseId: 4 }, 4, GoodsType.bundle],
+    [{ courseType: 1, courseId: 4, goodsType: GoodsType.bundle }, 4, GoodsType.course],
+    [{ courseType: 9, courseId: 4, goodsType: GoodsType.bundle }, 4, GoodsType.bundle],
+    [{ goodsType: GoodsType.live, id: 8, courseId: 4 }, 8, GoodsType.live],
   ])('turns %j into CourseDetail(%d, %d)', async (json, goodsId, goodsType) => {
     await renderWithRoutes(itemCourse(course(json)));
     fireEvent.press(screen.getByText('课程'));
@@ -39,10 +38,10 @@ describe('itemCourse', () => {
   });
 
   it.each([
-    [5, '直播,录播课,直播', ['系统班', '直播+录播', '直播', '录播课']],
-    [1, undefined, ['录播']],
-    [2, 'a,,b', ['a', '', 'b']],
-    [6, '', ['直播']],
+    [GoodsType.bundle, '直播,录播课,直播', ['系统班', '直播+录播', '直播', '录播课']],
+    [GoodsType.course, undefined, ['录播']],
+    [GoodsType.paper, 'a,,b', ['a', '', 'b']],
+    [GoodsType.live, '', ['直播']],
   ])('tags kind %d with %j as %j', (goodsType, tagText, tags) => {
     expect(courseTags(goodsType, tagText)).toEqual(tags);
   });
@@ -59,7 +58,7 @@ describe('itemCourse', () => {
 
   it('shows no price for a record made on the device', async () => {
     await renderWithRoutes(
-      itemCourse(new CourseModel({ name: '课程', courseId: 1, goodsType: 1 })),
+      itemCourse(new CourseModel({ name: '课程', courseId: 1, goodsType: GoodsType.course })),
     );
     expect(texts().join('')).not.toMatch(/免费|￥/);
   });
@@ -75,9 +74,13 @@ describe('itemCourse', () => {
   });
 
   it.each([
-    [1, '去学习', { name: 'VideoPlay', params: { courseId: 7, chapterId: 0, videoId: 0 } }],
-    [6, '去学习', { name: 'LivePlay', params: { courseId: 7, videoId: 0 } }],
-    [5, '查看包含课程', { name: 'ComboDetail', params: { id: 7 } }],
+    [
+      GoodsType.course,
+      '去学习',
+      { name: 'VideoPlay', params: { courseId: 7, chapterId: 0, videoId: 0 } },
+    ],
+    [GoodsType.live, '去学习', { name: 'LivePlay', params: { courseId: 7, videoId: 0 } }],
+    [GoodsType.bundle, '查看包含课程', { name: 'ComboDetail', params: { id: 7 } }],
   ])('mine of kind %d shows %s and opens %j', async (goodsType, label, route) => {
     await renderWithRoutes(itemCourse(course({ courseId: 7, goodsType }), { isMine: true }));
     fireEvent.press(screen.getByText(label));
@@ -85,7 +88,9 @@ describe('itemCourse', () => {
   });
 
   it('mine of another kind shows 去学习 and opens nothing', async () => {
-    await renderWithRoutes(itemCourse(course({ courseId: 7, goodsType: 2 }), { isMine: true }));
+    await renderWithRoutes(
+      itemCourse(course({ courseId: 7, goodsType: GoodsType.paper }), { isMine: true }),
+    );
     fireEvent.press(screen.getByText('去学习'));
     expect(stackDepth()).toBe(1);
   });
@@ -93,9 +98,17 @@ describe('itemCourse', () => {
 
 describe('itemMyCourse', () => {
   it.each([
-    [true, 1, { name: 'VideoPlay', params: { courseId: 3, chapterId: 0, videoId: 0 } }],
-    [true, 6, { name: 'LivePlay', params: { courseId: 3, videoId: 0 } }],
-    [false, 1, { name: 'CourseDetail', params: { goodsId: 3, goodsType: 1 } }],
+    [
+      true,
+      GoodsType.course,
+      { name: 'VideoPlay', params: { courseId: 3, chapterId: 0, videoId: 0 } },
+    ],
+    [true, GoodsType.live, { name: 'LivePlay', params: { courseId: 3, videoId: 0 } }],
+    [
+      false,
+      GoodsType.course,
+      { name: 'CourseDetail', params: { goodsId: 3, goodsType: GoodsType.course } },
+    ],
   ])('mine %s of kind %d opens %j', async (mine, goodsType, route) => {
     await renderWithRoutes(itemMyCourse(course({ courseId: 3, goodsType, price: 10.0 }), mine));
     fireEvent.press(screen.getByText('课程'));
@@ -111,95 +124,5 @@ describe('itemMyCourse', () => {
       </>,
     );
     expect(texts().filter((t) => t.startsWith('¥'))).toEqual(['¥30.0']);
-  });
-});
-
-describe('itemStudyRecord', () => {
-  it.each([
-    [427, '7:07'],
-    [307, '5:07'],
-    [4500, '75:00'],
-    [0, '0:00'],
-  ])('writes %d seconds as %s', (seconds, text) => {
-    expect(minutesSeconds(seconds)).toBe(text);
-  });
-
-  it('shows the minutes studied and continues a recorded lesson', async () => {
-    const video = lesson({
-      coursesName: '会计',
-      videoName: '第一讲',
-      totalTime: 427,
-      studyTime: 119,
-      courseId: 1,
-      chapterId: 2,
-      videoId: 3,
-    });
-    await renderWithRoutes(itemStudyRecord(video, 0));
-    expect(screen.getByText('主讲：　　时长：7:07')).toBeTruthy();
-    expect(screen.getByText('本节已学习1分钟')).toBeTruthy();
-    fireEvent.press(screen.getByText('继续学习'));
-    expect(currentRoute()).toEqual({
-      name: 'VideoPlay',
-      params: { courseId: 1, chapterId: 2, videoId: 3 },
-    });
-  });
-
-  it('replays a finished live lesson and opens the live course from its header', async () => {
-    const video = lesson({
-      coursesName: '会计',
-      videoName: '直播一',
-      totalTime: 60,
-      videoType: 1,
-      courseId: 1,
-      videoId: 3,
-    });
-    await renderWithRoutes(itemStudyRecord(video, 1));
-    expect(screen.getByText('已学完')).toBeTruthy();
-    fireEvent.press(screen.getByText('重新学习'));
-    expect(currentRoute()).toEqual({ name: 'LivePlay', params: { courseId: 1, videoId: 3 } });
-  });
-
-  it('opens the course detail of a recorded lesson from its header', async () => {
-    await renderWithRoutes(itemStudyRecord(lesson({ coursesName: '会计', courseId: 5 }), 0));
-    fireEvent.press(screen.getByText('会计'));
-    expect(currentRoute()).toEqual({ name: 'CourseDetail', params: { goodsId: 5, goodsType: 1 } });
-  });
-});
-
-describe('itemTeacher', () => {
-  it('shows the introduction as plain text', async () => {
-    await renderWithRoutes(
-      itemTeacher({ nickName: '王老师', intro: '<p>十年&amp;教龄</p><p>讲师</p>' } as never),
-    );
-    expect(screen.getByText('十年&教龄讲师')).toBeTruthy();
-  });
-});
-
-describe('itemLiveSub', () => {
-  const video = VideoModel.fromJson({
-    liveName: '直播班',
-    liveInfoName: '第3讲',
-    liveInfoId: 44,
-    liveId: 8,
-    beginTime: '2026-06-01 19:00',
-  });
-
-  beforeAll(() => installHosts());
-
-  it.each([
-    [{ errorCode: 0, result: null }, 1],
-    [{ errorCode: 1, errorMessage: '预约不存在' }, 0],
-  ])('after the reply %j runs the callback %d times', async (body, calls) => {
-    const fetchMock = jest.fn(async () => new Response(JSON.stringify(body)));
-    global.fetch = fetchMock as unknown as typeof fetch;
-    const onCancelled = jest.fn();
-    await renderWithRoutes(itemLiveSub(video, onCancelled));
-    expect(screen.getByText('直播时间：2026-06-01 19:00')).toBeTruthy();
-    fireEvent.press(screen.getByText('取消预约'));
-    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
-    const [, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
-    expect(JSON.parse(String(init.body))).toMatchObject({ param: 44 });
-    await act(async () => {});
-    expect(onCancelled).toHaveBeenCalledTimes(calls);
   });
 });

@@ -2,13 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { GoodsType } from '../../../common/model/course_model';
-import type { TeacherModel } from '../../../common/model/teacher_model';
 import { LiveState, type VideoModel } from '../../../common/model/video_model';
 import { Chevron } from '../../../common/widgets/chevron';
 import { Click } from '../../../common/widgets/click';
 import {
-  avatar,
-  boxDecorationF5,
   boxHollow,
   boxSolid,
   gap,
@@ -16,14 +13,11 @@ import {
   line,
   s12c9,
   s13c9,
-  s14cRed,
-  s15c3,
   s16c3,
   textCustom,
 } from '../../../common/widgets/widgets';
 import { ApiLive } from '../../../net/api/api_live';
 import { colors } from '../../../theme/colors';
-import { HtmlParseUtil } from '../../qb/utils/html_parse_util';
 import { itemCourseTag } from './course_cards';
 import { openCourseDetail, openLivePlay, openVideoPlay } from './open_screens';
 
@@ -161,34 +155,6 @@ export function itemLiveSub(video: VideoModel, onCancelled: () => void) {
   );
 }
 
-export function itemTeacher(teacher: TeacherModel) {
-  return (
-    <View style={[styles.teacherCard, boxDecorationF5()]}>
-      {avatar(teacher.headImg ?? '', 40)}
-      <View style={styles.grow}>
-        {s16c3(teacher.nickName ?? '', { isBold: true })}
-        {s12c9(teacher.intro === undefined ? '' : HtmlParseUtil.parseHtml(teacher.intro))}
-      </View>
-    </View>
-  );
-}
-
-/** A fixed sample of a free material; tapping it does nothing. */
-export function itemRes() {
-  return (
-    <View style={[styles.res, { backgroundColor: colors.ff }]}>
-      {imageAssets('images/icon_rar.png', 55, 55)}
-      <View style={styles.grow}>
-        {s15c3('速领!  2021年《初级会计实务》考前密训四套精品试卷', { maxLines: 2 })}
-        <View style={styles.spread}>
-          {s14cRed('￥0')}
-          {boxHollow(73, 25, '免费领取')}
-        </View>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   card: { marginHorizontal: 10, marginTop: 10, borderRadius: 5, overflow: 'hidden' },
@@ -200,6 +166,4 @@ const styles = StyleSheet.create({
   status: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   dayLiveLine: { width: 1, height: 50 },
   more: { alignSelf: 'center', marginVertical: 15 },
-  teacherCard: { flexDirection: 'row', gap: 10, padding: 12, margin: 10 },
-  res: { flexDirection: 'row', gap: 10, padding: 12 },
 });

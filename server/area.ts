@@ -1,0 +1,131 @@
+import { randomUUID } from 'node:crypto';
+import { readdir } from 'node:fs/promises';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import type { Envelope } from './fixtures';
+
+// An area module (areas/<area>.ts) answers the service paths of one area of the app with
+// state of its own, before the static fixtures do. The service finds every module in the
+// folder by itself, so adding an area touches no other file.
+
+export const AREAS_DIR = path.join(__dirname, 'areas');
+
+/** A signed-in student, as an area handed it to `signIn`. */
+export interface SignedInUser {
+  /** The user's id, as the text the app keeps it in. */
+  id: string;
+  userName: string;
+}
+
+export interface AreaCall<S> {
+  /** The service path, such as "Account/Login". */
+  path: string;
+  /** The posted JSON body, parsed. */
+  body: unknown;
+  /** The student whose "access-token" header came with the call, if any. */
+  user: SignedInUser | undefined;
+  /** This area's state in this service; "/__reset" makes it anew. */
+  session: S;
+  /** The service origin, for the addresses the replies hold. */
+  origin: string;
+  /** Remembers a signed-in student and gives the access token that names them from now on. */
+  signIn(user: SignedInUser): string;
+}
+
+export type AreaHandler<S> = (call: AreaCall<S>) => Envelope | Promise<Envelope>;
+
+export interface Area<S> {
+  /** A fresh state of the area: at start and at every "/__reset". */
+  session(): S;
+  /** The area's answers, by service path. */
+  handlers: Record<string, AreaHandler<S>>;
+}
+
+/** How an area module declares itself: `export default defineArea({ session, handlers })`. */
+export const defineArea = <S>(area: Area<S>): Area<S> => area;
+
+export const ok = (result: unknown, page: unknown = null): Envelope => ({
+  errorCode: 0,
+  errorMessage: null,
+  result,
+  page,
+});
+
+export const fail = (errorCode: number, errorMessage: string | null): Envelope => ({
+  errorCode,
+  errorMessage,
+  result: null,
+  page: null,
+});
+
+/** The reply that makes the app sign the student out. */
+export const signInExpired = () => fail(-2, '登录已过期，请重新登录');
+
+/** The "param" of a posted envelope, or nothing when the body holds none. */
+export function paramOf(body: unknown): unknown {
+  return typeof body === 'object' && body !== null
+    ? (body as { param?: unknown }).param
+    : undefined;
+}
+
+type AnyArea = Area<unknown>;
+
+/** The areas of one running service: their handlers by path, their sessions and the signed-in students. */
+export class Areas {
+  private sessions = new Map<AnyArea, unknown>();
+  private tokens = new Map<string, SignedInUser>();
+
+  private constructor(private readonly byPath: Map<string, AnyArea>) {
+    this.reset();
+  }
+
+  /** Reads every area module of `dir` (tests beside them excepted). */
+  static async load(dir: string): Promise<Areas> {
+    const byPath = new Map<string, AnyArea>();
+    const names = (await readdir(dir)).filter((name) => /^[a-z0-9_]+\.ts$/.test(name)).sort();
+    for (const name of names) {
+      const area = (
+        (await import(pathToFileURL(path.join(dir, name)).href)) as { default?: AnyArea }
+      ).default;
+      if (!area?.handlers || typeof area.session !== 'function') {
+        throw new Error(`${name}: an area module exports defineArea({ session, handlers })`);
+      }
+      for (const servicePath of Object.keys(area.handlers)) {
+        if (byPath.has(servicePath)) throw new Error(`${name}: ${servicePath} has an area already`);
+        byPath.set(servicePath, area);
+      }
+    }
+    return new Areas(byPath);
+  }
+
+  /** Fresh sessions for every area, and nobody signed in. */
+  reset(): void {
+    this.sessions = new Map([...new Set(this.byPath.values())].map((a) => [a, a.session()]));
+    this.tokens.clear();
+  }
+
+  handles(servicePath: string): boolean {
+    return this.byPath.has(servicePath);
+  }
+
+  answer(
+    servicePath: string,
+    { body, accessToken, origin }: { body: unknown; accessToken: string; origin: string },
+  ): Envelope | Promise<Envelope> {
+    const area = this.byPath.get(servicePath);
+    if (!area) throw new Error(`no area answers ${servicePath}`);
+    return area.handlers[servicePath]({
+      path: servicePath,
+      body,
+      user: this.tokens.get(accessToken),
+      session: this.sessions.get(area),
+      origin,
+      signIn: (user) => {
+        const token = randomUUID();
+        this.tokens.set(token, user);
+        return token;
+      },
+    });
+  }
+}
