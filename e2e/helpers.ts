@@ -147,3 +147,42 @@ export function appTest(
     }
   });
 }
+
+/** The sample service's test account (server/areas/account.ts). */
+export const TEST_ACCOUNT = { userName: '13800000000', password: '123456' };
+
+interface DevHandles {
+  open(screen: string, params?: unknown): void;
+  signIn(userName: string, password: string): Promise<void>;
+}
+
+/**
+ * A first run past consent and the subject choice, into the tab shell; `signedIn` stores the
+ * test account's sign-in and starts the app again, as a returning student would.
+ */
+export async function startInShell(
+  page: Page,
+  { subject = '初级会计', signedIn = false }: { subject?: string; signedIn?: boolean } = {},
+): Promise<void> {
+  await openApp(page);
+  await page.getByText('我同意').click();
+  await page.getByText(subject, { exact: true }).click();
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+  if (!signedIn) return;
+  await page.evaluate(
+    ({ userName, password }) =>
+      (globalThis as unknown as { __lanheDev: DevHandles }).__lanheDev.signIn(userName, password),
+    TEST_ACCOUNT,
+  );
+  await page.reload();
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+}
+
+/** Opens a screen by its route name, as a tap somewhere in the app would. */
+export async function openScreen(page: Page, screen: string, params?: unknown): Promise<void> {
+  await page.evaluate(
+    ([name, values]) =>
+      (globalThis as unknown as { __lanheDev: DevHandles }).__lanheDev.open(name as string, values),
+    [screen, params] as const,
+  );
+}

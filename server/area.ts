@@ -4,6 +4,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import type { Envelope } from './fixtures';
+import { Students, type StudentState } from './students';
 
 // An area module (areas/<area>.ts) answers the service paths of one area of the app with
 // state of its own, before the static fixtures do. The service finds every module in the
@@ -27,6 +28,11 @@ export interface AreaCall<S> {
   user: SignedInUser | undefined;
   /** This area's state in this service; "/__reset" makes it anew. */
   session: S;
+  /**
+   * What a student did, shared by every area (purchases, favourites, reservations, play
+   * records, question-bank answers); "/__reset" forgets it.
+   */
+  student(userId: string): StudentState;
   /** The service origin, for the addresses the replies hold. */
   origin: string;
   /** Remembers a signed-in student and gives the access token that names them from now on. */
@@ -75,6 +81,7 @@ type AnyArea = Area<unknown>;
 export class Areas {
   private sessions = new Map<AnyArea, unknown>();
   private tokens = new Map<string, SignedInUser>();
+  private readonly students = new Students();
 
   private constructor(private readonly byPath: Map<string, AnyArea>) {
     this.reset();
@@ -103,6 +110,7 @@ export class Areas {
   reset(): void {
     this.sessions = new Map([...new Set(this.byPath.values())].map((a) => [a, a.session()]));
     this.tokens.clear();
+    this.students.clear();
   }
 
   handles(servicePath: string): boolean {
@@ -120,6 +128,7 @@ export class Areas {
       body,
       user: this.tokens.get(accessToken),
       session: this.sessions.get(area),
+      student: (userId) => this.students.of(userId),
       origin,
       signIn: (user) => {
         const token = randomUUID();

@@ -25,6 +25,7 @@ export default defineArea({
     'Test/Count': ({ session, user, origin }) =>
       ok({ count: ++session.count, user: user?.id ?? null, origin }),
     'Test/SignIn': ({ signIn }) => ok(signIn({ id: '7', userName: 'lan' })),
+    'Test/Buy': ({ student }) => ok(student('7').bought.add('1:101').size),
     'Category/QueryTree': () => ok('from the area'),
     'Common/IsHasNewVersion': () => ok('from the area'),
   },
@@ -35,6 +36,14 @@ async function envelope(target: RunningService, servicePath: string, options?: S
   return (await signedCall(target, `/api/${servicePath}`, '{}', options)).json();
 }
 
+const otherArea = `
+import { defineArea, ok } from ${AREA};
+export default defineArea({
+  session: () => ({}),
+  handlers: { 'Test/Bought': ({ student }) => ok([...student('7').bought]) },
+});
+`;
+
 const reset = (target: RunningService) => fetch(`${target.origin}/__reset`, { method: 'POST' });
 
 describe('area modules', () => {
@@ -44,6 +53,7 @@ describe('area modules', () => {
   before(async () => {
     dir = areasFolder({
       'counter.ts': counterArea,
+      'other.ts': otherArea,
       // Tests beside the modules are not areas.
       'counter.test.ts': 'throw new Error("not an area");',
     });
@@ -89,6 +99,13 @@ describe('area modules', () => {
     assert.equal(await userOf(`${token}x`), null);
     await reset(service);
     assert.equal(await userOf(token), null);
+  });
+
+  it('share what a student did across areas, until the reset', async () => {
+    await envelope(service, 'Test/Buy');
+    assert.deepEqual((await envelope(service, 'Test/Bought')).result, ['1:101']);
+    await reset(service);
+    assert.deepEqual((await envelope(service, 'Test/Bought')).result, []);
   });
 
   it('may not share a path', async () => {

@@ -1,6 +1,8 @@
 import { config } from '../const/config';
+import { ApiAccount } from '../net/api/api_account';
 import { HttpUtil } from '../net/http_util';
 import { push } from '../utils/route_utils';
+import type { RootStackParamList, RouteName } from '../utils/routes';
 import { SpUtils } from '../utils/sp_utils';
 
 /**
@@ -12,8 +14,10 @@ export interface DevHooks {
   buildHeader(path: string, body: string): Promise<Record<string, string>>;
   setUser(json: string): Promise<void>;
   getUser(): Promise<unknown>;
-  /** Opens a screen without parameters: the development-only kit preview, the page-view shell. */
-  open(screen: 'KitPreview' | 'Main'): void;
+  /** Opens any screen with its parameters, as a tap somewhere in the app would. */
+  open<N extends RouteName>(screen: N, params?: RootStackParamList[N]): void;
+  /** Signs in through the service and stores the reply's user; the next start reads it. */
+  signIn(userName: string, password: string): Promise<void>;
 }
 
 export function installDevHooks(): void {
@@ -24,7 +28,11 @@ export function installDevHooks(): void {
     buildHeader: (path, body) => HttpUtil.instance.buildHeader(path, body),
     setUser: (json) => SpUtils.setUser(json),
     getUser: async () => (await SpUtils.getUser())?.toJson(),
-    open: (screen) => push(screen),
+    open: (screen, params) => push(screen as 'Main', params as undefined),
+    signIn: async (userName, password) => {
+      const reply = await ApiAccount.login(userName, password, '');
+      await SpUtils.setUser(reply.resultJson());
+    },
   };
   (globalThis as { __lanheDev?: DevHooks }).__lanheDev = hooks;
 }

@@ -1,0 +1,58 @@
+import type { QbSession } from './data/question_bank';
+
+// What one student did during a run of the service, seen by every area: a course bought
+// through the order area is "bought" on its detail page, a reservation made from the
+// catalogue is listed under the Mine tab, answers given on the exam road show in the
+// question bank's lists. "/__reset" forgets all of it.
+
+/** A product key: "<goodsType>:<id>", as the orders area records purchases. */
+export const goodsKey = (goodsType: number, id: number | string) => `${goodsType}:${id}`;
+
+export interface PlayRecord {
+  courseId: number;
+  chapterId: number;
+  videoId: number;
+  /** Seconds watched, as the player uploads them. */
+  studyTime: number;
+  updateTime: string;
+}
+
+export interface StudentState {
+  /** Products bought (goodsKey). */
+  bought: Set<string>;
+  /** Favourite products (goodsKey). */
+  favourites: Set<string>;
+  /** Live lessons reserved, by live lesson id. */
+  reservations: Set<number>;
+  /** The last play record per lesson id. */
+  playRecords: Map<number, PlayRecord>;
+  /** Redeem codes used. */
+  usedCodes: Set<string>;
+  /** The question bank's answers, favourite questions and bought papers. */
+  qb: QbSession;
+}
+
+const freshStudent = (): StudentState => ({
+  bought: new Set(),
+  favourites: new Set(),
+  reservations: new Set(),
+  playRecords: new Map(),
+  usedCodes: new Set(),
+  qb: {},
+});
+
+/** Every student's state in one running service. */
+export class Students {
+  private readonly byId = new Map<string, StudentState>();
+
+  /** The state of one student (by user id), made on first use. */
+  of(userId: string): StudentState {
+    let state = this.byId.get(userId);
+    if (!state) this.byId.set(userId, (state = freshStudent()));
+    return state;
+  }
+
+  clear(): void {
+    this.byId.clear();
+  }
+}
