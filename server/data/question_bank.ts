@@ -96,6 +96,10 @@ export interface QbSession {
   /** Exam ids of the papers bought. */
   bought?: readonly string[];
   student?: Student;
+  /** The student's notes, oldest first. */
+  notes?: readonly QbNote[];
+  /** The student's questions to teachers, oldest first. */
+  asks?: readonly QbAsk[];
 }
 
 const DAY_MS = 86_400_000;
