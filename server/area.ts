@@ -37,6 +37,8 @@ export interface AreaCall<S> {
   origin: string;
   /** Remembers a signed-in student and gives the access token that names them from now on. */
   signIn(user: SignedInUser): string;
+  /** The area's own test mode that a switch set on this path, if any (one of `modes`). */
+  mode?: string;
 }
 
 export type AreaHandler<S> = (call: AreaCall<S>) => Envelope | Promise<Envelope>;
@@ -46,6 +48,8 @@ export interface Area<S> {
   session(): S;
   /** The area's answers, by service path. */
   handlers: Record<string, AreaHandler<S>>;
+  /** Test modes of its own that "/__control" accepts for the area's paths; handlers read `mode`. */
+  modes?: readonly string[];
 }
 
 /** How an area module declares itself: `export default defineArea({ session, handlers })`. */
@@ -117,9 +121,19 @@ export class Areas {
     return this.byPath.has(servicePath);
   }
 
+  /** Whether the area of the path declares the test mode. */
+  hasMode(servicePath: string, mode: string): boolean {
+    return this.byPath.get(servicePath)?.modes?.includes(mode) ?? false;
+  }
+
   answer(
     servicePath: string,
-    { body, accessToken, origin }: { body: unknown; accessToken: string; origin: string },
+    {
+      body,
+      accessToken,
+      origin,
+      mode,
+    }: { body: unknown; accessToken: string; origin: string; mode?: string },
   ): Envelope | Promise<Envelope> {
     const area = this.byPath.get(servicePath);
     if (!area) throw new Error(`no area answers ${servicePath}`);
@@ -130,6 +144,7 @@ export class Areas {
       session: this.sessions.get(area),
       student: (userId) => this.students.of(userId),
       origin,
+      mode: mode !== undefined && area.modes?.includes(mode) ? mode : undefined,
       signIn: (user) => {
         const token = randomUUID();
         this.tokens.set(token, user);

@@ -21,9 +21,10 @@ const counterArea = `
 import { defineArea, ok } from ${AREA};
 export default defineArea({
   session: () => ({ count: 0 }),
+  modes: ['twice'],
   handlers: {
-    'Test/Count': ({ session, user, origin }) =>
-      ok({ count: ++session.count, user: user?.id ?? null, origin }),
+    'Test/Count': ({ session, user, origin, mode }) =>
+      ok({ count: (session.count += mode === 'twice' ? 2 : 1), user: user?.id ?? null, origin }),
     'Test/SignIn': ({ signIn }) => ok(signIn({ id: '7', userName: 'lan' })),
     'Test/Buy': ({ student }) => ok(student('7').bought.add('1:101').size),
     'Category/QueryTree': () => ok('from the area'),
@@ -80,6 +81,16 @@ describe('area modules', () => {
       body: JSON.stringify({ path: 'Test/Count', mode: 'expired', times: 1 }),
     });
     assert.equal((await envelope(service, 'Test/Count')).errorCode, -2);
+  });
+
+  it('take test modes of their own through the switches, for their paths only', async () => {
+    const control = (body: object) =>
+      fetch(`${service.origin}/__control`, { method: 'POST', body: JSON.stringify(body) });
+    const count = async () => (await envelope(service, 'Test/Count')).result.count;
+    assert.equal((await control({ path: 'Test/Count', mode: 'twice', times: 1 })).status, 200);
+    assert.deepEqual([await count(), await count()], [2, 3]);
+    assert.equal((await control({ path: 'Test/Bought', mode: 'twice' })).status, 400);
+    assert.equal((await control({ path: 'Test/Count', mode: 'thrice' })).status, 400);
   });
 
   it('keep a session until the reset, and know the origin', async () => {

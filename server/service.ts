@@ -241,7 +241,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       variant !== undefined && (await readFixture(fixturesDir, call.key, origin, variant));
     if (asked) return asked;
     if (areas.handles(call.key)) {
-      return areas.answer(call.key, { body: parsed, accessToken: call.accessToken, origin });
+      const { accessToken } = call;
+      return areas.answer(call.key, { body: parsed, accessToken, origin, mode: variant });
     }
     return (
       (await readFixture(fixturesDir, call.key, origin)) || failure(404, `接口不存在：${call.key}`)
@@ -290,13 +291,16 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     if (typeof path !== 'string' || (path !== ALL_PATHS && !isPathKey(path))) {
       return 'path must be a service path such as "Course/Get", or "*"';
     }
-    const builtIn = mode === 'ok' || (FAILURE_MODES as readonly unknown[]).includes(mode);
+    const builtIn =
+      mode === 'ok' ||
+      (FAILURE_MODES as readonly unknown[]).includes(mode) ||
+      (typeof mode === 'string' && areas.hasMode(path, mode));
     const variant =
       typeof mode === 'string' && path !== ALL_PATHS && isVariant(mode)
         ? await readFixture(fixturesDir, path, origin, mode)
         : undefined;
     if (!builtIn && !variant) {
-      return `mode must be "ok", one of ${FAILURE_MODES.join(', ')}, or a fixture variant of the path`;
+      return `mode must be "ok", one of ${FAILURE_MODES.join(', ')}, a test mode of the path's area, or a fixture variant of the path`;
     }
     if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) {
       return 'times must be a positive integer';
