@@ -8,6 +8,11 @@ import { KitPreview } from '../ui/common/kit_preview';
 import { Main } from '../ui/main/main';
 import { MainIos } from '../ui/main/main_ios';
 import { PendingScreen, pendingScreens } from '../ui/pending_screens';
+import { Ask } from '../ui/qa/ask';
+import { MyQa } from '../ui/qa/my_qa';
+import { QA } from '../ui/qa/qa';
+import { QaDetail } from '../ui/qa/qa_detail';
+import { QaPage } from '../ui/qa/qa_page';
 import { SelectSubject } from '../ui/select_subject/select_subject';
 import type { RootStackParamList } from '../utils/routes';
 import { MyHomePage } from './my_home_page';
@@ -37,6 +42,11 @@ export function AppNavigator() {
       <Stack.Screen name="Web" component={Web} />
       <Stack.Screen name="ImageGallery" component={ImageGallery} />
       {config.devHooks && <Stack.Screen name="KitPreview" component={KitPreview} />}
+      <Stack.Screen name="QA" component={QA} />
+      <Stack.Screen name="QaPage" component={QaPage} />
+      <Stack.Screen name="MyQa" component={MyQa} />
+      <Stack.Screen name="Ask" component={Ask} />
+      <Stack.Screen name="QaDetail" component={QaDetail} />
       {pendingScreens.map(({ name, title }) => (
         <Stack.Screen
           key={name}

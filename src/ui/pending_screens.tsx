@@ -60,11 +60,6 @@ export const pendingScreens: { name: RouteName; title: string }[] = [
   { name: 'Order', title: '我的订单' },
   { name: 'AddressList', title: '收货地址' },
   { name: 'AddressDetail', title: '添加地址' },
-  { name: 'QA', title: '答疑' },
-  { name: 'QaPage', title: '答疑' },
-  { name: 'MyQa', title: '我的答疑' },
-  { name: 'Ask', title: '快速提问' },
-  { name: 'QaDetail', title: '答疑详情' },
 ];
 
 export function PendingScreen({ title }: { title: string }) {
