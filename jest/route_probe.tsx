@@ -42,6 +42,8 @@ export async function renderWithRoutes(
     'MySubList',
     'MyQa',
     'QaPage',
+    'SelectSubject',
+    'Exchange',
   ];
   const view = render(
     <NavigationContainer ref={navigationRef}>
