@@ -98,7 +98,7 @@ const settle = () => act(async () => jest.advanceTimersByTimeAsync(0));
 
 const dayCell = (date: string) => screen.getByTestId(`day-${date}`);
 const isSelected = (date: string) =>
-  within(dayCell(date)).getByLabelText(date).props.accessibilityState.selected;
+  within(dayCell(date)).getByLabelText(date).props['aria-selected'];
 const markedDays = () =>
   ['05', '06', '07', '08', '09', '10', '11']
     .map((d) => `2024-05-${d}`)

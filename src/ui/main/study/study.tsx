@@ -206,8 +206,8 @@ function DayCell({ day, selected }: { day: WeekDay; selected: boolean }) {
     <View
       style={styles.dayBox}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
-      accessibilityLabel={day.date}
+      aria-selected={selected}
+      aria-label={day.date}
     >
       {selected ? (
         <LinearGradient

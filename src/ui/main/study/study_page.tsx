@@ -135,9 +135,11 @@ const styles = StyleSheet.create({
   chips: { height: 60, flexGrow: 0 },
   chip: { marginVertical: 15, marginRight: 10 },
   firstChip: { marginLeft: 10 },
+  // A long course-class name widens its chip instead of wrapping.
   chipBox: {
-    width: 78,
+    minWidth: 78,
     height: 30,
+    paddingHorizontal: 8,
     borderRadius: 15,
     borderWidth: 1,
     alignItems: 'center',
