@@ -18,7 +18,7 @@ interface SignIn {
  * signed out at once, before the stored user is cleared, so the previous student's data is
  * neither asked for nor shown again.
  */
-export function useSignIn(
+function useSignIn(
   { receive, isMounted, pageName }: PageLife,
   { signedOut = false }: { signedOut?: boolean } = {},
 ): SignIn {
