@@ -19,13 +19,13 @@ const TABS = [
 ];
 
 /**
- * The pictures each tab shows, by label. The tab bar keeps both pictures of a tab and makes
- * one transparent, so only those that are not count. An image has its <img> (itself always
- * transparent) once loaded.
+ * The pictures each tab of the shell shows, by label (the tab strips inside pages have no
+ * pictures). The tab bar keeps both pictures of a tab and makes one transparent, so only those
+ * that are not count. An image has its <img> (itself always transparent) once loaded.
  */
 const shownTabPictures = () =>
   Object.fromEntries(
-    Array.from(document.querySelectorAll('[role="tab"]')).map((tab) => {
+    Array.from(document.querySelectorAll('[role="tab"]:has(img)')).map((tab) => {
       const stems: string[] = [];
       for (const img of Array.from(tab.querySelectorAll('img'))) {
         let opacity = 1;

@@ -46,6 +46,7 @@ export async function renderWithRoutes(
     'Ask',
     'Search',
     'SelectSubject',
+    'Exchange',
   ];
   const view = render(
     <NavigationContainer ref={navigationRef}>

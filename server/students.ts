@@ -1,4 +1,5 @@
 import type { QbSession } from './data/question_bank';
+import { TEST_STUDENT_GOODS, TEST_STUDENT_ID, testStudentPlayRecords } from './data/test_student';
 
 // What one student did during a run of the service, seen by every area: a course bought
 // through the order area is "bought" on its detail page, a reservation made from the
@@ -14,6 +15,7 @@ export interface PlayRecord {
   videoId: number;
   /** Seconds watched, as the player uploads them. */
   studyTime: number;
+  /** Beijing wall-clock text, "2026-06-01 19:00:00". */
   updateTime: string;
 }
 
@@ -41,6 +43,17 @@ const freshStudent = (): StudentState => ({
   qb: {},
 });
 
+/** A student as the service first sees them: the test account starts with its own courses. */
+function startingStudent(userId: string): StudentState {
+  const state = freshStudent();
+  if (userId !== TEST_STUDENT_ID) return state;
+  for (const [goodsType, id] of TEST_STUDENT_GOODS) state.bought.add(goodsKey(goodsType, id));
+  for (const record of testStudentPlayRecords(Date.now())) {
+    state.playRecords.set(record.videoId, record);
+  }
+  return state;
+}
+
 /** Every student's state in one running service. */
 export class Students {
   private readonly byId = new Map<string, StudentState>();
@@ -48,7 +61,7 @@ export class Students {
   /** The state of one student (by user id), made on first use. */
   of(userId: string): StudentState {
     let state = this.byId.get(userId);
-    if (!state) this.byId.set(userId, (state = freshStudent()));
+    if (!state) this.byId.set(userId, (state = startingStudent(userId)));
     return state;
   }
 

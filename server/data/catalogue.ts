@@ -157,3 +157,16 @@ export class Catalogue {
 export function createCatalogue(origin: string, now = Date.now()): Catalogue {
   return new Catalogue(origin.replace(/\/+$/, ''), now);
 }
+
+const running = new Map<string, Catalogue>();
+
+/**
+ * The catalogue of the service running on `origin`, made at its first call: every area reads this
+ * one, so the live lessons' times agree between them.
+ */
+export function catalogueOf(origin: string): Catalogue {
+  const key = origin.replace(/\/+$/, '');
+  let catalogue = running.get(key);
+  if (!catalogue) running.set(key, (catalogue = createCatalogue(key)));
+  return catalogue;
+}

@@ -150,7 +150,7 @@ function recodeList(
 }
 
 /** A lesson's length in seconds; a live lesson's is its time on air. */
-const lessonLength = (lesson: Lesson | LiveLesson) =>
+export const lessonLength = (lesson: Lesson | LiveLesson) =>
   'chapter' in lesson ? lesson.totalTime : (lesson.endTime - lesson.beginTime) / 1000;
 
 /** The ids a play record or study record names a lesson by; a live lesson's course is its class. */

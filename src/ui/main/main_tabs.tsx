@@ -4,6 +4,7 @@ import { Image } from 'react-native';
 import { assetImages, type AssetPath } from '../../common/widgets/image_assets';
 import { S } from '../../generated/intl/messages';
 import { PendingScreen } from '../pending_screens';
+import { Study } from './study/study';
 
 export type MainTabParamList = {
   Home: undefined;
@@ -22,9 +23,8 @@ interface MainTab {
   page: ComponentType;
 }
 
-// The tab pages are still to be built; each shows its title until then.
+// The tab pages still to be built show their titles until then.
 const HomePage = () => <PendingScreen title="首页" />;
-const StudyPage = () => <PendingScreen title="学习" />;
 const QbPage = () => <PendingScreen title="题库" />;
 const MinePage = () => <PendingScreen title="我的" />;
 
@@ -42,7 +42,7 @@ export const mainTabs: readonly MainTab[] = [
     label: () => S.current.tabStudy,
     icon: 'images/icon_xi_n.png',
     selectedIcon: 'images/icon_xi_s.png',
-    page: StudyPage,
+    page: Study,
   },
   {
     name: 'Qb',

@@ -10,7 +10,8 @@ import {
   type DropDownMenuController,
 } from './drop_down_menu_controller';
 
-function Arrow({ up, color }: { up: boolean; color: string }) {
+/** The filled drop-down triangle, pointing up while its menu is open. */
+export function DropDownArrow({ up, color }: { up: boolean; color: string }) {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24">
       <Path d={up ? 'M7 14 L12 9 L17 14 Z' : 'M7 10 L12 15 L17 10 Z'} fill={color} />
@@ -59,7 +60,7 @@ export function DropDownMenuHeader({
             <Text numberOfLines={1} ellipsizeMode="tail" style={{ color, fontSize: 14 }}>
               {title}
             </Text>
-            <Arrow up={i === state.openIndex} color={color} />
+            <DropDownArrow up={i === state.openIndex} color={color} />
           </Pressable>
         );
       })}

@@ -113,7 +113,7 @@ export function itemDayLive(
         </View>
       </Click>
       {isLast && hasMore ? (
-        <Click onTap={onMore} style={styles.more}>
+        <Click onTap={onMore} style={styles.more} testID="day-live-more">
           {imageAssets('images/img_more.png', 70, 15)}
         </Click>
       ) : (
