@@ -1,12 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Web } from '../common/web/web';
+import { AddressDetail } from '../ui/address/address_detail';
+import { AddressList } from '../ui/address/address_list';
 import { screenLayoutWithDialogs } from '../common/widgets/dialog_layer';
 import { config } from '../const/config';
 import { ImageGallery } from '../ui/common/image_gallery';
 import { KitPreview } from '../ui/common/kit_preview';
 import { Main } from '../ui/main/main';
 import { MainIos } from '../ui/main/main_ios';
+import { Order } from '../ui/order/order';
+import { OrderDetail } from '../ui/order/order_detail';
+import { OrderSettle } from '../ui/order/order_settle';
 import { PendingScreen, pendingScreens } from '../ui/pending_screens';
 import { SelectSubject } from '../ui/select_subject/select_subject';
 import type { RootStackParamList } from '../utils/routes';
@@ -37,6 +42,11 @@ export function AppNavigator() {
       <Stack.Screen name="Web" component={Web} />
       <Stack.Screen name="ImageGallery" component={ImageGallery} />
       {config.devHooks && <Stack.Screen name="KitPreview" component={KitPreview} />}
+      <Stack.Screen name="OrderSettle" component={OrderSettle} />
+      <Stack.Screen name="OrderDetail" component={OrderDetail} />
+      <Stack.Screen name="Order" component={Order} />
+      <Stack.Screen name="AddressList" component={AddressList} />
+      <Stack.Screen name="AddressDetail" component={AddressDetail} />
       {pendingScreens.map(({ name, title }) => (
         <Stack.Screen
           key={name}
