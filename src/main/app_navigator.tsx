@@ -1,12 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Web } from '../common/web/web';
+import { AddressDetail } from '../ui/address/address_detail';
+import { AddressList } from '../ui/address/address_list';
 import { screenLayoutWithDialogs } from '../common/widgets/dialog_layer';
 import { config } from '../const/config';
 import { ImageGallery } from '../ui/common/image_gallery';
 import { KitPreview } from '../ui/common/kit_preview';
 import { Main } from '../ui/main/main';
 import { MainIos } from '../ui/main/main_ios';
+import { Order } from '../ui/order/order';
+import { OrderDetail } from '../ui/order/order_detail';
+import { OrderSettle } from '../ui/order/order_settle';
 import { PendingScreen, pendingScreens } from '../ui/pending_screens';
 import { Ask } from '../ui/qa/ask';
 import { MyQa } from '../ui/qa/my_qa';
@@ -47,6 +52,11 @@ export function AppNavigator() {
       <Stack.Screen name="MyQa" component={MyQa} />
       <Stack.Screen name="Ask" component={Ask} />
       <Stack.Screen name="QaDetail" component={QaDetail} />
+      <Stack.Screen name="OrderSettle" component={OrderSettle} />
+      <Stack.Screen name="OrderDetail" component={OrderDetail} />
+      <Stack.Screen name="Order" component={Order} />
+      <Stack.Screen name="AddressList" component={AddressList} />
+      <Stack.Screen name="AddressDetail" component={AddressDetail} />
       {pendingScreens.map(({ name, title }) => (
         <Stack.Screen
           key={name}

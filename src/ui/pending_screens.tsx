@@ -54,12 +54,6 @@ export const pendingScreens: { name: RouteName; title: string }[] = [
   { name: 'SignContract', title: '签署协议' },
   { name: 'Exchange', title: '兑换课程' },
   { name: 'Suggest', title: '意见反馈' },
-
-  { name: 'OrderSettle', title: '结算' },
-  { name: 'OrderDetail', title: '订单详情' },
-  { name: 'Order', title: '我的订单' },
-  { name: 'AddressList', title: '收货地址' },
-  { name: 'AddressDetail', title: '添加地址' },
 ];
 
 export function PendingScreen({ title }: { title: string }) {

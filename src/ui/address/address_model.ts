@@ -61,5 +61,12 @@ export class AddressModel {
   }
 }
 
+/** Province, city, district and the detail address, joined without separators. */
+export function placeOf(address: AddressModel): string {
+  return [address.province, address.city, address.district, address.address]
+    .map((part) => part ?? '')
+    .join('');
+}
+
 /** What an address card asks its list to do. */
 export const AddressItemAction = { edit: 0, makeDefault: 1, delete: 2 } as const;

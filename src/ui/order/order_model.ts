@@ -114,3 +114,13 @@ export class OrderModel {
     };
   }
 }
+
+/** Expired, or no longer valid for another reason ("orderState" 3). */
+export function isInvalidOrder(order: OrderModel): boolean {
+  return order.isExpireOrder === true || order.orderState === 3;
+}
+
+/** Only an unpaid order that is still valid can be paid. */
+export function canPay(order: OrderModel): boolean {
+  return order.payState === 0 && !isInvalidOrder(order);
+}

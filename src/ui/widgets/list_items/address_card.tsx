@@ -4,7 +4,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import { Click } from '../../../common/widgets/click';
 import { imageAssets, line, s12c9, textCustom } from '../../../common/widgets/widgets';
 import { colors } from '../../../theme/colors';
-import { AddressItemAction, type AddressModel } from '../../address/address_model';
+import { AddressItemAction, placeOf, type AddressModel } from '../../address/address_model';
 
 function CheckBox({ checked }: { checked: boolean }) {
   const color = checked ? colors.red : colors.ccc;
@@ -30,9 +30,7 @@ export function itemAddress(
   address: AddressModel,
   onAction: (address: AddressModel, action: number) => void,
 ) {
-  const place = [address.province, address.city, address.district, address.address]
-    .map((part) => part ?? '')
-    .join('');
+  const place = placeOf(address);
   return (
     <View style={{ backgroundColor: colors.ff }}>
       <Click onTap={() => onAction(address, AddressItemAction.edit)} radius={0}>

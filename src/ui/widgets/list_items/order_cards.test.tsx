@@ -42,14 +42,18 @@ describe('itemOrder', () => {
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
 
-  it('marks an expired unpaid order, drops its summary and keeps the buttons', async () => {
-    await renderWithRoutes(itemOrder(order({ orderState: 3 }), jest.fn()));
-    expect(screen.getByText('订单已失效')).toBeTruthy();
-    expect(screen.queryByText(/件商品/)).toBeNull();
-    expect(screen.getByText('取消订单')).toBeTruthy();
-    fireEvent.press(screen.getByText('去支付'));
-    expect(currentRoute()).toEqual({ name: 'OrderDetail', params: { id: 31 } });
-  });
+  it.each([[{ orderState: 3 }], [{ isExpireOrder: true }]])(
+    'marks an invalid unpaid order %j, drops its summary, offers cancelling but no payment',
+    async (fields) => {
+      await renderWithRoutes(itemOrder(order(fields), jest.fn()));
+      expect(screen.getByText('订单已失效')).toBeTruthy();
+      expect(screen.queryByText(/件商品/)).toBeNull();
+      expect(screen.getByText('取消订单')).toBeTruthy();
+      expect(screen.queryByText('去支付')).toBeNull();
+      fireEvent.press(screen.getByText('订单号：NO1'));
+      expect(currentRoute()).toEqual({ name: 'OrderDetail', params: { id: 31 } });
+    },
+  );
 
   it('shows a paid order with its discount and no buttons, and opens it', async () => {
     await renderWithRoutes(

@@ -4,11 +4,9 @@ import { Click } from '../../../common/widgets/click';
 import { boxHollow, image, line, s12c9, s14c3, textCustom } from '../../../common/widgets/widgets';
 import { colors } from '../../../theme/colors';
 import { push } from '../../../utils/route_utils';
+import { amount } from '../../order/amount';
 import type { ProductList } from '../../order/product_list';
-import type { OrderModel } from '../../order/order_model';
-
-/** An amount as the service sent it. */
-const amount = (n: number | undefined) => (n === undefined ? '' : String(n));
+import { canPay, isInvalidOrder, type OrderModel } from '../../order/order_model';
 
 const openOrder = (order: OrderModel) => {
   if (order.id !== undefined) push('OrderDetail', { id: order.id });
@@ -33,7 +31,7 @@ export function productList(lines: ProductList[]) {
 
 /** An order of the order list; `onCancel` asks the list to cancel it. */
 export function itemOrder(order: OrderModel, onCancel: () => void) {
-  const expired = order.isExpireOrder === true || order.orderState === 3;
+  const expired = isInvalidOrder(order);
   const lines = order.productList ?? [];
   const unpaid = order.payState === 0;
   const discount = order.couponDiscount ?? 0;
@@ -70,9 +68,11 @@ export function itemOrder(order: OrderModel, onCancel: () => void) {
               {boxHollow(75, 28, '取消订单', { color: colors.c999 })}
             </View>
           </Click>
-          <Click onTap={() => openOrder(order)} radius={14}>
-            <View pointerEvents="none">{boxHollow(75, 28, '去支付', { color: colors.red })}</View>
-          </Click>
+          {canPay(order) && (
+            <Click onTap={() => openOrder(order)} radius={14}>
+              <View pointerEvents="none">{boxHollow(75, 28, '去支付', { color: colors.red })}</View>
+            </Click>
+          )}
         </View>
       )}
     </View>

@@ -1,0 +1,102 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fakeService, reply } from '../../../jest/fake_service_by_param';
+import { renderWithRoutes, withTapTimers } from '../../../jest/route_probe';
+import { installHosts } from '../../channel/host/install_hosts';
+import { push } from '../../utils/route_utils';
+import * as toast from '../../utils/toast_utils';
+import { Order } from './order';
+
+withTapTimers();
+
+const orderJson = (id: number, payState = 0) => ({
+  id,
+  orderNo: `LH${id}`,
+  payState,
+  payStateStr: payState === 0 ? '待支付' : '已支付',
+  orderState: payState === 0 ? 1 : 2,
+  isExpireOrder: false,
+  originalPrice: 199,
+  couponDiscount: 0,
+  salePrice: 199,
+  productList: [{ goodsName: `课程${id}`, price: 199, coverImg: '' }],
+});
+
+let service: ReturnType<typeof fakeService>;
+let cancelAnswer: () => unknown;
+
+beforeAll(() => installHosts());
+
+beforeEach(() => {
+  cancelAnswer = () => true;
+  service = fakeService({
+    'Order/Query': (param) => {
+      const filter = (param as { payState: number }).payState;
+      const orders = filter === 2 ? [orderJson(4, 1)] : [1, 2, 3].map((id) => orderJson(id));
+      return reply({
+        result: orders,
+        page: { pageNo: 1, pageSize: 20, pageCount: 1, recordCount: orders.length },
+      });
+    },
+    'Order/CancelOrder': () => cancelAnswer(),
+  });
+  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function open() {
+  await renderWithRoutes(<Text>我的</Text>, { screens: { Order } });
+  await act(async () => push('Order'));
+  await screen.findByText('订单号：LH1');
+}
+
+const queries = () => service.of('Order/Query').map((c) => c.body);
+const nextTap = () => act(() => jest.advanceTimersByTime(300));
+
+describe('the tabs', () => {
+  it('ask for all, awaiting and paid orders, and keep a visited tab as it was', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('tab', { name: '待付款' }));
+    await waitFor(() => expect(queries()).toHaveLength(2));
+    fireEvent.press(screen.getByRole('tab', { name: '已付款' }));
+    await screen.findByText('订单号：LH4');
+    fireEvent.press(screen.getByRole('tab', { name: '全部' }));
+    await act(async () => {});
+    expect(queries()).toEqual(
+      [1, 3, 2].map((payState) => ({ page: { pageNo: 1, pageSize: 20 }, param: { payState } })),
+    );
+  });
+});
+
+describe('cancelling', () => {
+  const cancelSecond = async (answer: '确定' | '取消') => {
+    fireEvent.press(screen.getAllByText('取消订单')[1]);
+    await screen.findByText('您确定取消该订单吗？');
+    fireEvent.press(screen.getByText(answer));
+  };
+
+  it('takes the cancelled order off the list without loading it again', async () => {
+    await open();
+    await cancelSecond('确定');
+    await waitFor(() => expect(screen.queryByText('订单号：LH2')).toBeNull());
+    expect(service.of('Order/CancelOrder')[0].param).toEqual({ orderId: 2 });
+    expect(screen.getByText('订单号：LH1')).toBeTruthy();
+    expect(screen.getByText('订单号：LH3')).toBeTruthy();
+    expect(queries()).toHaveLength(1);
+  });
+
+  it.each([
+    ['the student keeps it', '取消' as const, 0],
+    ['the service refuses', '确定' as const, 1],
+  ])('keeps the order when %s', async (_case, answer, cancelCalls) => {
+    cancelAnswer = () => reply({ errorCode: 1, errorMessage: '已支付的订单不能取消' });
+    await open();
+    await cancelSecond(answer);
+    await nextTap();
+    await act(async () => {});
+    expect(service.of('Order/CancelOrder')).toHaveLength(cancelCalls);
+    expect(screen.getByText('订单号：LH2')).toBeTruthy();
+  });
+});
