@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { screenLayoutWithDialogs } from '../src/common/widgets/dialog_layer';
 import { navigationRef } from '../src/utils/navigation_ref';
 import type { RootStackParamList, RouteName } from '../src/utils/routes';
 
@@ -12,7 +13,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /**
  * Renders `ui` as the first screen of a real root stack, so that taps going through
  * route_utils really navigate. Every other route shows its name; `screens` replaces some
- * of them with real components.
+ * of them with real components. Each screen has its dialog layer, as in the app.
  */
 export async function renderWithRoutes(
   ui: ReactElement,
@@ -42,10 +43,21 @@ export async function renderWithRoutes(
     'MySubList',
     'MyQa',
     'QaPage',
+    'Main',
+    'Reg',
+    'BindPhone',
+    'Setting',
+    'MyInfo',
+    'ModifyNickName',
+    'ModifyPhone',
+    'ModifyPwd',
   ];
   const view = render(
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator
+        screenLayout={screenLayoutWithDialogs}
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
         <Stack.Screen name="MyHomePage">{() => ui}</Stack.Screen>
         {pushed.map((name) => {
           const Screen = screens[name] as ComponentType<object> | undefined;
