@@ -38,7 +38,7 @@ function SignInBack() {
   );
 }
 
-export interface FieldProps {
+interface FieldProps {
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
@@ -52,7 +52,7 @@ export interface FieldProps {
 }
 
 /** A text field on a thin light-grey underline. */
-export function UnderlinedField({ trailing, secret, ...field }: FieldProps) {
+function UnderlinedField({ trailing, secret, ...field }: FieldProps) {
   return (
     <View style={[styles.field, { borderBottomColor: colors.eee }]}>
       <TextInput
@@ -123,7 +123,7 @@ export function SignInButton({ text, onTap }: { text: string; onTap: () => void 
 }
 
 /** A small square check box, red when ticked. */
-export function CheckBox({
+function CheckBox({
   checked,
   onChange,
   label,
