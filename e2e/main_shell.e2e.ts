@@ -171,14 +171,14 @@ appTest('an expired sign-in signs out and opens one sign-in screen', async (page
   await setServiceSwitch({ path: '*', mode: 'expired', times: 3 });
   await appPosts(page, ['Test/Echo', 'Test/Echo', 'Test/Echo']);
   await page.getByText('登录已过期，请重新登录').first().waitFor();
-  await page.getByText('登录', { exact: true }).first().waitFor();
+  await page.getByText('你好，请登录').waitFor();
 
   // The new shell asked as a signed-out student.
   const checks = await versionChecks(3);
   assert.equal(checks[2].headers['access-token'], '');
 
   // One sign-in screen: one step back is the shell.
-  await page.getByLabel(/back/i).click();
+  await page.getByTestId('sign-in-back').click();
   await tab(page, '首页').waitFor();
-  assert.equal(await page.getByText('登录', { exact: true }).count(), 0);
+  assert.equal(await page.getByText('你好，请登录').count(), 0);
 });

@@ -13,7 +13,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /**
  * Renders `ui` as the first screen of a real root stack, so that taps going through
  * route_utils really navigate and dialogs open on the screen in view. Every other route
- * shows its name; `screens` replaces some of them with real components.
+ * shows its name; `screens` replaces some of them with real components. Each screen has its
+ * dialog layer, as in the app.
  */
 export async function renderWithRoutes(
   ui: ReactElement,
@@ -51,6 +52,14 @@ export async function renderWithRoutes(
     'Search',
     'SelectSubject',
     'Exchange',
+    'Main',
+    'Reg',
+    'BindPhone',
+    'Setting',
+    'MyInfo',
+    'ModifyNickName',
+    'ModifyPhone',
+    'ModifyPwd',
   ];
   const view = render(
     <NavigationContainer ref={navigationRef}>

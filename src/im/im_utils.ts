@@ -6,4 +6,8 @@ export class IMUtils {
   static init(): Promise<void> {
     return chatClient.init({ appKey: config.imAppKey });
   }
+
+  static loginOut(): Promise<void> {
+    return chatClient.logout();
+  }
 }

@@ -7,11 +7,19 @@ import { screenLayoutWithDialogs } from '../common/widgets/dialog_layer';
 import { config } from '../const/config';
 import { ImageGallery } from '../ui/common/image_gallery';
 import { KitPreview } from '../ui/common/kit_preview';
+import { BindPhone } from '../ui/login/bind_phone';
+import { Login } from '../ui/login/login';
+import { Reg } from '../ui/login/reg';
 import { Main } from '../ui/main/main';
 import { MainIos } from '../ui/main/main_ios';
 import { Order } from '../ui/order/order';
 import { OrderDetail } from '../ui/order/order_detail';
 import { OrderSettle } from '../ui/order/order_settle';
+import { ModifyNickName } from '../ui/main/mine/modify_nick_name';
+import { ModifyPhone } from '../ui/main/mine/modify_phone';
+import { ModifyPwd } from '../ui/main/mine/modify_pwd';
+import { MyInfo } from '../ui/main/mine/my_info';
+import { Setting } from '../ui/main/mine/setting';
 import { PendingScreen, pendingScreens } from '../ui/pending_screens';
 import { Ask } from '../ui/qa/ask';
 import { MyQa } from '../ui/qa/my_qa';
@@ -46,6 +54,14 @@ export function AppNavigator() {
       <Stack.Screen name="SelectSubject" component={SelectSubject} />
       <Stack.Screen name="Web" component={Web} />
       <Stack.Screen name="ImageGallery" component={ImageGallery} />
+      <Stack.Screen name="Login" component={Login} />
+      <Stack.Screen name="Reg" component={Reg} />
+      <Stack.Screen name="BindPhone" component={BindPhone} />
+      <Stack.Screen name="Setting" component={Setting} />
+      <Stack.Screen name="MyInfo" component={MyInfo} />
+      <Stack.Screen name="ModifyNickName" component={ModifyNickName} />
+      <Stack.Screen name="ModifyPhone" component={ModifyPhone} />
+      <Stack.Screen name="ModifyPwd" component={ModifyPwd} />
       {config.devHooks && <Stack.Screen name="KitPreview" component={KitPreview} />}
       <Stack.Screen name="QA" component={QA} />
       <Stack.Screen name="QaPage" component={QaPage} />

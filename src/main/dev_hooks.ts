@@ -1,6 +1,8 @@
 import { config } from '../const/config';
 import { ApiAccount } from '../net/api/api_account';
 import { HttpUtil } from '../net/http_util';
+import { oneKeyStandIn, type OneKeyStandInDevice } from '../platform/one_key_login';
+import { shareStandIn, type SocialPlatform, type SocialUserInfo } from '../platform/share_platform';
 import { push } from '../utils/route_utils';
 import type { RootStackParamList, RouteName } from '../utils/routes';
 import { SpUtils } from '../utils/sp_utils';
@@ -18,6 +20,10 @@ export interface DevHooks {
   open<N extends RouteName>(screen: N, params?: RootStackParamList[N]): void;
   /** Signs in through the service and stores the reply's user; the next start reads it. */
   signIn(userName: string, password: string): Promise<void>;
+  /** What the one-key stand-in plays from now on: the device and the page's token result. */
+  setOneKeyDevice(device: OneKeyStandInDevice | undefined): void;
+  /** What the share stand-in answers a WeChat or QQ sign-in from now on. */
+  setSocialUserInfo(platform: SocialPlatform, answer: SocialUserInfo | undefined): void;
 }
 
 export function installDevHooks(): void {
@@ -33,6 +39,8 @@ export function installDevHooks(): void {
       const reply = await ApiAccount.login(userName, password, '');
       await SpUtils.setUser(reply.resultJson());
     },
+    setOneKeyDevice: (device) => oneKeyStandIn.setDevice(device),
+    setSocialUserInfo: (platform, answer) => shareStandIn.setUserInfo(platform, answer),
   };
   (globalThis as { __lanheDev?: DevHooks }).__lanheDev = hooks;
 }

@@ -32,11 +32,16 @@ export function updateUrlToOffer(model: UpdateVersionModel): string | undefined 
   return model.versoinUrl;
 }
 
-/** Asks the service for a new version and offers it while the shell is still shown. */
-export async function checkForUpdate(isShown: () => boolean): Promise<void> {
+/** Asks the service for a new version and offers it while the asking screen is still shown. */
+export async function checkForUpdate(
+  isShown: () => boolean,
+  { showLoading = false }: { showLoading?: boolean } = {},
+): Promise<void> {
   let model: UpdateVersionModel | undefined;
   try {
-    model = (await ApiCommon.isHasNewVersion()).optionalRecord(UpdateVersionModel.fromJson);
+    model = (await ApiCommon.isHasNewVersion({ showLoading })).optionalRecord(
+      UpdateVersionModel.fromJson,
+    );
   } catch (error) {
     logUnshown(error, 'update check');
     return;
