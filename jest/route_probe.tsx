@@ -42,6 +42,16 @@ export async function renderWithRoutes(
     'MySubList',
     'MyQa',
     'QaPage',
+    'Setting',
+    'MyInfo',
+    'Order',
+    'MyCourseList',
+    'MyCollect',
+    'MyDownload',
+    'Exchange',
+    'MyContractList',
+    'AddressList',
+    'Suggest',
   ];
   const view = render(
     <NavigationContainer ref={navigationRef}>

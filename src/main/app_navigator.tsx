@@ -6,6 +6,14 @@ import { config } from '../const/config';
 import { ImageGallery } from '../ui/common/image_gallery';
 import { KitPreview } from '../ui/common/kit_preview';
 import { Main } from '../ui/main/main';
+import { Exchange } from '../ui/main/mine/exchange';
+import { MyCollect } from '../ui/main/mine/my_collect';
+import { MyContractList } from '../ui/main/mine/my_contract_list';
+import { MyCourseList } from '../ui/main/mine/my_course_list';
+import { MyStudyRecord } from '../ui/main/mine/my_study_record';
+import { MySubList } from '../ui/main/mine/my_sub_list';
+import { SignContract } from '../ui/main/mine/sign_contract';
+import { Suggest } from '../ui/main/mine/suggest';
 import { MainIos } from '../ui/main/main_ios';
 import { PendingScreen, pendingScreens } from '../ui/pending_screens';
 import { SelectSubject } from '../ui/select_subject/select_subject';
@@ -36,6 +44,14 @@ export function AppNavigator() {
       <Stack.Screen name="SelectSubject" component={SelectSubject} />
       <Stack.Screen name="Web" component={Web} />
       <Stack.Screen name="ImageGallery" component={ImageGallery} />
+      <Stack.Screen name="MyCourseList" component={MyCourseList} />
+      <Stack.Screen name="MyCollect" component={MyCollect} />
+      <Stack.Screen name="MyStudyRecord" component={MyStudyRecord} />
+      <Stack.Screen name="MySubList" component={MySubList} />
+      <Stack.Screen name="MyContractList" component={MyContractList} />
+      <Stack.Screen name="SignContract" component={SignContract} />
+      <Stack.Screen name="Exchange" component={Exchange} />
+      <Stack.Screen name="Suggest" component={Suggest} />
       {config.devHooks && <Stack.Screen name="KitPreview" component={KitPreview} />}
       {pendingScreens.map(({ name, title }) => (
         <Stack.Screen

@@ -4,6 +4,7 @@ import { Image } from 'react-native';
 import { assetImages, type AssetPath } from '../../common/widgets/image_assets';
 import { S } from '../../generated/intl/messages';
 import { PendingScreen } from '../pending_screens';
+import { Mine } from './mine/mine';
 
 export type MainTabParamList = {
   Home: undefined;
@@ -22,11 +23,10 @@ interface MainTab {
   page: ComponentType;
 }
 
-// The tab pages are still to be built; each shows its title until then.
+// The tab pages still to be built show their titles until then.
 const HomePage = () => <PendingScreen title="首页" />;
 const StudyPage = () => <PendingScreen title="学习" />;
 const QbPage = () => <PendingScreen title="题库" />;
-const MinePage = () => <PendingScreen title="我的" />;
 
 /** The four tabs of both shells, by index. */
 export const mainTabs: readonly MainTab[] = [
@@ -56,7 +56,7 @@ export const mainTabs: readonly MainTab[] = [
     label: () => S.current.tabMine,
     icon: 'images/icon_wode_n.png',
     selectedIcon: 'images/icon_wode_s.png',
-    page: MinePage,
+    page: Mine,
   },
 ];
 
