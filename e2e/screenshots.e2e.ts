@@ -4,9 +4,9 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, openApp, openKitPreview } from './helpers';
+import { appTest, openApp, openKitPreview, startInShell } from './helpers';
 
-// Walks the tab shell and the shared kit in Chinese and leaves screenshots of them in
+// Walks the tab shell, the Mine tab and the shared kit in Chinese and leaves screenshots of them in
 // e2e/artifacts/screens/, so that the pictures can be checked by eye.
 
 const SCREENS = path.join(__dirname, 'artifacts', 'screens');
@@ -61,21 +61,33 @@ appTest('each tab shows its selected picture only while it is selected', async (
   }
 });
 
-appTest('the shortcut grids and the menu show their pictures', async (page) => {
+appTest('the shortcut grids show their pictures', async (page) => {
   await openKitPreview(page);
   // One cell of each grid (course cards can carry the same words).
   for (const caption of ['直播课', '录播', '错题本', '学习记录']) {
     await page.getByRole('button', { name: caption, exact: true }).waitFor();
   }
-  const menu = page.getByTestId('kit-menu');
-  await menu.getByText('意见反馈').scrollIntoViewIfNeeded();
-
-  // The fourteen grid icons and the eight menu icons have loaded (an image shows its <img>
-  // only then), and none fell back to a grey box.
+  // The fourteen grid icons have loaded (an image shows its <img> only then), and none fell
+  // back to a grey box.
   await page.waitForFunction(
     (count) => document.querySelectorAll('img[src*="/images/icon_"]').length >= count,
-    14 + 8,
+    14,
   );
   assert.equal(await page.locator('[data-testid^="missing:"]').count(), 0);
-  await screenshot(page, 'kit_grids_and_menu');
+  await screenshot(page, 'kit_grids');
+});
+
+appTest('the Mine tab shows its settings icon and the pictures of both menus', async (page) => {
+  await startInShell(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('请登录').waitFor();
+  await page.getByText('意见反馈').scrollIntoViewIfNeeded();
+  // The settings icon and the nine menu icons (two menus share one picture), besides the
+  // tab bar's own eight.
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('img[src*="/images/icon_"]').length >= count,
+    8 + 1 + 9,
+  );
+  assert.equal(await page.locator('[data-testid^="missing:"]').count(), 0);
+  await screenshot(page, 'mine_tab');
 });

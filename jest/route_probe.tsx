@@ -20,6 +20,7 @@ export async function renderWithRoutes(
   ui: ReactElement,
   { screens = {} }: { screens?: Partial<Record<RouteName, ComponentType<never>>> } = {},
 ) {
+  // Every route a screen under test may open; each shows its name unless `screens` has it.
   const pushed: RouteName[] = [
     'CourseDetail',
     'ComboDetail',
@@ -60,6 +61,11 @@ export async function renderWithRoutes(
     'ModifyNickName',
     'ModifyPhone',
     'ModifyPwd',
+    'MyCourseList',
+    'MyCollect',
+    'MyDownload',
+    'MyContractList',
+    'Suggest',
   ];
   const view = render(
     <NavigationContainer ref={navigationRef}>

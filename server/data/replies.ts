@@ -389,19 +389,24 @@ export function bundleDetail(bundle: Bundle, flags: SessionFlags = {}): JsonObje
   };
 }
 
+/** Any product's list item with its "goodsType": the favourites and the bought products. */
+export function goodsListItem(goods: Goods, flags: SessionFlags = {}): JsonObject {
+  const item =
+    goods.goodsType === GoodsType.course
+      ? courseListItem(goods, flags)
+      : goods.goodsType === GoodsType.live
+        ? liveListItem(goods, flags)
+        : bundleListItem(goods, flags);
+  const collect = flags.isCollect === undefined ? {} : { isCollect: flags.isCollect };
+  return { ...item, ...collect, goodsType: goods.goodsType };
+}
+
 /**
  * A row of "Account/QueryMyBuyedCourse": the product's list item marked bought, with the
  * "goodsType" the study tab sorts its pages by.
  */
 export function myCourseItem(goods: Goods, flags: SessionFlags = {}): JsonObject {
-  const bought = { ...flags, isBuyed: true };
-  const item =
-    goods.goodsType === GoodsType.course
-      ? courseListItem(goods, bought)
-      : goods.goodsType === GoodsType.live
-        ? liveListItem(goods, bought)
-        : bundleListItem(goods, bought);
-  return { ...item, goodsType: goods.goodsType };
+  return goodsListItem(goods, { ...flags, isBuyed: true });
 }
 
 /** A row of "Course/QueryMyStudyRecord": where the student stands in one lesson. */

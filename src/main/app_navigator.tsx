@@ -11,6 +11,14 @@ import { BindPhone } from '../ui/login/bind_phone';
 import { Login } from '../ui/login/login';
 import { Reg } from '../ui/login/reg';
 import { Main } from '../ui/main/main';
+import { Exchange } from '../ui/main/mine/exchange';
+import { MyCollect } from '../ui/main/mine/my_collect';
+import { MyContractList } from '../ui/main/mine/my_contract_list';
+import { MyCourseList } from '../ui/main/mine/my_course_list';
+import { MyStudyRecord } from '../ui/main/mine/my_study_record';
+import { MySubList } from '../ui/main/mine/my_sub_list';
+import { SignContract } from '../ui/main/mine/sign_contract';
+import { Suggest } from '../ui/main/mine/suggest';
 import { MainIos } from '../ui/main/main_ios';
 import { Order } from '../ui/order/order';
 import { OrderDetail } from '../ui/order/order_detail';
@@ -62,6 +70,14 @@ export function AppNavigator() {
       <Stack.Screen name="ModifyNickName" component={ModifyNickName} />
       <Stack.Screen name="ModifyPhone" component={ModifyPhone} />
       <Stack.Screen name="ModifyPwd" component={ModifyPwd} />
+      <Stack.Screen name="MyCourseList" component={MyCourseList} />
+      <Stack.Screen name="MyCollect" component={MyCollect} />
+      <Stack.Screen name="MyStudyRecord" component={MyStudyRecord} />
+      <Stack.Screen name="MySubList" component={MySubList} />
+      <Stack.Screen name="MyContractList" component={MyContractList} />
+      <Stack.Screen name="SignContract" component={SignContract} />
+      <Stack.Screen name="Exchange" component={Exchange} />
+      <Stack.Screen name="Suggest" component={Suggest} />
       {config.devHooks && <Stack.Screen name="KitPreview" component={KitPreview} />}
       <Stack.Screen name="QA" component={QA} />
       <Stack.Screen name="QaPage" component={QaPage} />

@@ -37,15 +37,6 @@ export const pendingScreens: { name: RouteName; title: string }[] = [
   { name: 'QbAsk', title: '提问' },
   { name: 'QbAskList', title: '考友答疑' },
   { name: 'QbAskDetail', title: '答疑详情' },
-
-  { name: 'MyCourseList', title: '我的课程' },
-  { name: 'MyCollect', title: '我的收藏' },
-  { name: 'MyStudyRecord', title: '学习记录' },
-  { name: 'MySubList', title: '我的预约' },
-  { name: 'MyContractList', title: '我的协议' },
-  { name: 'SignContract', title: '签署协议' },
-  { name: 'Exchange', title: '兑换课程' },
-  { name: 'Suggest', title: '意见反馈' },
 ];
 
 export function PendingScreen({ title }: { title: string }) {

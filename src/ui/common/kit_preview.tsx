@@ -2,15 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BannerModel } from '../../common/model/banner_model';
 import { CourseModel } from '../../common/model/course_model';
-import type { AssetPath } from '../../common/widgets/image_assets';
 import { MyAppBar } from '../../common/widgets/my_app_bar';
-import {
-  actionItem,
-  boxDecorationWhite,
-  buttonGradient,
-  line,
-  title,
-} from '../../common/widgets/widgets';
+import { buttonGradient, title } from '../../common/widgets/widgets';
 import { config } from '../../const/config';
 import { ApiAd } from '../../net/api/api_ad';
 import { ApiCourse } from '../../net/api/api_course';
@@ -27,21 +20,10 @@ import {
 } from '../widgets/inks_widget';
 import * as list_items from '../widgets/list_items';
 
-// Rows in the look of the Mine tab's menu; they only show the icons and open nothing.
-const menuRows: [string, AssetPath][] = [
-  ['我的订单', 'images/icon_wddd.png'],
-  ['我的收藏', 'images/icon_wdsc.png'],
-  ['离线缓存', 'images/icon_lxhc.png'],
-  ['兑换课程', 'images/icon_dhkc.png'],
-  ['我的协议', 'images/icon_wdxy.png'],
-  ['收货地址', 'images/icon_shdz.png'],
-  ['客服中心', 'images/icon_kfzx.png'],
-  ['意见反馈', 'images/icon_yjfk.png'],
-];
 /**
  * A development-only page of the shared kit (builds with the dev-hooks setting), so the
- * browser tests reach the carousel, the viewer, the web page, the shortcut grids and a menu
- * before the tabs that hold them exist.
+ * browser tests reach the carousel, the viewer, the web page and the shortcut grids before
+ * the tabs that hold them exist.
  */
 export function KitPreview() {
   // A failed load leaves that part of the preview empty.
@@ -75,15 +57,6 @@ export function KitPreview() {
         {subjectInksWidget(0)}
         {qbInksWidget(0)}
         {studyInksWidget()}
-        {title('菜单', { bottom: 10 })}
-        <View testID="kit-menu" style={[styles.menu, boxDecorationWhite()]}>
-          {menuRows.map(([name, icon], i) => (
-            <View key={name}>
-              {i > 0 && line({ left: 45 })}
-              {actionItem(icon, name, () => undefined)}
-            </View>
-          ))}
-        </View>
       </ScrollView>
     </View>
   );
@@ -92,5 +65,4 @@ export function KitPreview() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   buttons: { padding: 15, gap: 10 },
-  menu: { marginHorizontal: 10, marginBottom: 40 },
 });

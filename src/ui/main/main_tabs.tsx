@@ -5,6 +5,7 @@ import { assetImages, type AssetPath } from '../../common/widgets/image_assets';
 import { S } from '../../generated/intl/messages';
 import { PendingScreen } from '../pending_screens';
 import { Study } from './study/study';
+import { Mine } from './mine/mine';
 
 export type MainTabParamList = {
   Home: undefined;
@@ -26,7 +27,6 @@ interface MainTab {
 // The tab pages still to be built show their titles until then.
 const HomePage = () => <PendingScreen title="首页" />;
 const QbPage = () => <PendingScreen title="题库" />;
-const MinePage = () => <PendingScreen title="我的" />;
 
 /** The four tabs of both shells, by index. */
 export const mainTabs: readonly MainTab[] = [
@@ -56,7 +56,7 @@ export const mainTabs: readonly MainTab[] = [
     label: () => S.current.tabMine,
     icon: 'images/icon_wode_n.png',
     selectedIcon: 'images/icon_wode_s.png',
-    page: MinePage,
+    page: Mine,
   },
 ];
 

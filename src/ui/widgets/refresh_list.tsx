@@ -25,6 +25,10 @@ export interface RefreshListProps<T> extends ListProps<T> {
   /** The empty view's text once loaded. */
   emptyText?: string;
   emptyPicture?: ReactElement;
+  /** false: the whole list comes in one reply, so there is nothing more to load. */
+  loadMore?: boolean;
+  /** false: a failed first load shows its text, and tapping it does nothing. */
+  canRetry?: boolean;
 }
 
 /**
@@ -35,11 +39,13 @@ export function RefreshList<T>({
   page,
   emptyText = '暂无数据',
   emptyPicture,
+  loadMore = true,
+  canRetry = true,
   ...rest
 }: RefreshListProps<T>) {
   const [viewHeight, setViewHeight] = useState(0);
   const [contentHeight, setContentHeight] = useState(0);
-  const showsFooter = page.list.length > 0;
+  const showsFooter = loadMore && page.list.length > 0;
   const fills = contentHeight - (showsFooter ? footerHeight : 0) >= viewHeight;
   const refresh = listRefresh(page.headerRefreshing, page.onRefresh);
   const retry = () => {
@@ -72,7 +78,7 @@ export function RefreshList<T>({
           loadState={page.loadState}
           message={emptyText}
           picture={emptyPicture}
-          onRetry={retry}
+          onRetry={canRetry ? retry : undefined}
         />
       }
     />

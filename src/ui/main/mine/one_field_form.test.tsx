@@ -1,0 +1,97 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { fakeService, flush, type FakeReply } from '../../../../jest/fake_service_calls';
+import { renderWithRoutes, withTapTimers } from '../../../../jest/route_probe';
+import * as toast from '../../../utils/toast_utils';
+import { Exchange } from './exchange';
+import { Suggest } from './suggest';
+
+const forms: [
+  string,
+  ReactElement,
+  { path: string; hint: string; button: string; success: string; param: (text: string) => unknown },
+][] = [
+  [
+    'Exchange',
+    <Exchange key="e" />,
+    {
+      path: 'Account/UseActiveCode',
+      hint: '请输入兑换码',
+      button: '兑换',
+      success: '兑换成功',
+      param: (code) => ({ code }),
+    },
+  ],
+  [
+    'Suggest',
+    <Suggest key="s" />,
+    {
+      path: 'Feedback/Add',
+      hint: '请输入反馈内容',
+      button: '提交',
+      success: '提交成功，感谢您的反馈！',
+      param: (description) => ({ description, serviceType: 2 }),
+    },
+  ],
+];
+
+let toasts: string[];
+let reply: FakeReply;
+let service: ReturnType<typeof fakeService>;
+
+withTapTimers();
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  toasts = [];
+  jest.spyOn(toast, 'showToast').mockImplementation((text) => void toasts.push(text));
+  reply = { result: null };
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe.each(forms)('%s', (_name, ui, form) => {
+  beforeEach(() => {
+    service = fakeService({ [form.path]: () => reply });
+  });
+
+  const submit = async () => {
+    fireEvent.press(screen.getByText(form.button, { exact: true }));
+    await flush();
+  };
+
+  it('refuses an empty field with its hint and sends nothing', async () => {
+    await renderWithRoutes(ui);
+    await submit();
+    expect(toasts).toEqual([form.hint]);
+    expect(service.calls).toHaveLength(0);
+  });
+
+  it('sends the text as typed, spaces and all, then empties the field', async () => {
+    await renderWithRoutes(ui);
+    fireEvent.changeText(screen.getByPlaceholderText(form.hint), '  ');
+    await submit();
+    expect(service.callsTo(form.path)[0].body.param).toEqual(form.param('  '));
+    expect(toasts).toEqual([form.success]);
+    expect(screen.getByPlaceholderText(form.hint).props.value).toBe('');
+  });
+
+  it('keeps the text when the service refuses it', async () => {
+    reply = { errorCode: 1, errorMessage: '兑换码无效' };
+    await renderWithRoutes(ui);
+    fireEvent.changeText(screen.getByPlaceholderText(form.hint), 'LH-0000');
+    await submit();
+    expect(toasts).toEqual(['兑换码无效']);
+    expect(screen.getByPlaceholderText(form.hint).props.value).toBe('LH-0000');
+  });
+});
+
+it('counts the feedback typed against 300', async () => {
+  fakeService({});
+  await renderWithRoutes(<Suggest />);
+  expect(screen.getByText('0/300')).toBeTruthy();
+  fireEvent.changeText(screen.getByPlaceholderText('请输入反馈内容'), '希望增加夜间模式');
+  expect(screen.getByText('8/300')).toBeTruthy();
+});
