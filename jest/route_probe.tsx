@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { screenLayoutWithDialogs } from '../src/common/widgets/dialog_layer';
 import { navigationRef } from '../src/utils/navigation_ref';
 import type { RootStackParamList, RouteName } from '../src/utils/routes';
 
@@ -42,10 +43,21 @@ export async function renderWithRoutes(
     'MySubList',
     'MyQa',
     'QaPage',
+    'QbLx',
+    'QbKs',
+    'AnswerCard',
+    'QbExamResult',
+    'QbAddNote',
+    'QbNoteList',
+    'QbAskList',
+    'QbAsk',
   ];
   const view = render(
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator
+        screenLayout={screenLayoutWithDialogs}
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
         <Stack.Screen name="MyHomePage">{() => ui}</Stack.Screen>
         {pushed.map((name) => {
           const Screen = screens[name] as ComponentType<object> | undefined;

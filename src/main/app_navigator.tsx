@@ -8,6 +8,11 @@ import { KitPreview } from '../ui/common/kit_preview';
 import { Main } from '../ui/main/main';
 import { MainIos } from '../ui/main/main_ios';
 import { PendingScreen, pendingScreens } from '../ui/pending_screens';
+import { AnswerCard } from '../ui/qb/answer_card';
+import { QbExamResult } from '../ui/qb/qb_exam_result';
+import { QbKs } from '../ui/qb/qb_ks';
+import { QbLx } from '../ui/qb/qb_lx';
+import { RouteUtil } from '../ui/qb/utils/route_util';
 import { SelectSubject } from '../ui/select_subject/select_subject';
 import type { RootStackParamList } from '../utils/routes';
 import { MyHomePage } from './my_home_page';
@@ -37,6 +42,12 @@ export function AppNavigator() {
       <Stack.Screen name="Web" component={Web} />
       <Stack.Screen name="ImageGallery" component={ImageGallery} />
       {config.devHooks && <Stack.Screen name="KitPreview" component={KitPreview} />}
+      <Stack.Group screenOptions={RouteUtil.screenOptions}>
+        <Stack.Screen name="QbLx" component={QbLx} />
+        <Stack.Screen name="QbKs" component={QbKs} />
+        <Stack.Screen name="AnswerCard" component={AnswerCard} />
+        <Stack.Screen name="QbExamResult" component={QbExamResult} />
+      </Stack.Group>
       {pendingScreens.map(({ name, title }) => (
         <Stack.Screen
           key={name}
