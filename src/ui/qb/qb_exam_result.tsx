@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   ringCenter: { position: 'absolute' },
   score: { fontSize: 30, fontWeight: '700', color: RED },
   scoreUnit: { fontSize: 14, color: RED },
-  figure: { flexDirection: 'row' },
+  figure: { flexDirection: 'row', alignItems: 'center' },
   label: { width: 70, fontSize: 12 },
   value: { fontSize: 12, color: RED },
   separator: { height: 10 },

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   examScreens,
@@ -11,6 +11,10 @@ import {
   swipeTo,
   tap,
 } from '../../../jest/exam_screens';
+import { currentRoute } from '../../../jest/route_probe';
+import { getRecord } from '../../utils/record_registry';
+import { pop } from '../../utils/route_utils';
+import type { AnswerCardPick } from './base/qb_base_exam_state';
 
 const { service, toast } = examScreens();
 
@@ -97,6 +101,21 @@ describe('practice mode', () => {
     await tap('8');
     expect(screen.getByText('练习模式')).toBeTruthy();
     expect(screen.getByTestId('exam-position')).toHaveTextContent('8/9');
+  });
+
+  it.each([
+    [42, '9/9'],
+    [-3, '1/9'],
+  ])('keeps a pick of %i from the answer card inside the paper', async (pick, shown) => {
+    await practise(questionOf(2).question.questionId);
+    await tap('答题卡');
+    const { onPickId } = currentRoute()?.params as { onPickId: string };
+    await act(async () => {
+      getRecord<AnswerCardPick>(onPickId)?.(pick);
+      pop();
+    });
+    await settle();
+    expect(screen.getByTestId('exam-position')).toHaveTextContent(shown);
   });
 
   it('marks a question a favourite and takes the mark off again', async () => {
