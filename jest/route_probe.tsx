@@ -66,6 +66,14 @@ export async function renderWithRoutes(
     'MyDownload',
     'MyContractList',
     'Suggest',
+    'QbLx',
+    'QbKs',
+    'AnswerCard',
+    'QbExamResult',
+    'QbAddNote',
+    'QbNoteList',
+    'QbAskList',
+    'QbAsk',
   ];
   const view = render(
     <NavigationContainer ref={navigationRef}>

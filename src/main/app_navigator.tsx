@@ -34,6 +34,11 @@ import { MyQa } from '../ui/qa/my_qa';
 import { QA } from '../ui/qa/qa';
 import { QaDetail } from '../ui/qa/qa_detail';
 import { QaPage } from '../ui/qa/qa_page';
+import { AnswerCard } from '../ui/qb/answer_card';
+import { QbExamResult } from '../ui/qb/qb_exam_result';
+import { QbKs } from '../ui/qb/qb_ks';
+import { QbLx } from '../ui/qb/qb_lx';
+import { RouteUtil } from '../ui/qb/utils/route_util';
 import { SelectSubject } from '../ui/select_subject/select_subject';
 import type { RootStackParamList } from '../utils/routes';
 import { MyHomePage } from './my_home_page';
@@ -89,6 +94,12 @@ export function AppNavigator() {
       <Stack.Screen name="Order" component={Order} />
       <Stack.Screen name="AddressList" component={AddressList} />
       <Stack.Screen name="AddressDetail" component={AddressDetail} />
+      <Stack.Group screenOptions={RouteUtil.screenOptions}>
+        <Stack.Screen name="QbLx" component={QbLx} />
+        <Stack.Screen name="QbKs" component={QbKs} />
+        <Stack.Screen name="AnswerCard" component={AnswerCard} />
+        <Stack.Screen name="QbExamResult" component={QbExamResult} />
+      </Stack.Group>
       {pendingScreens.map(({ name, title }) => (
         <Stack.Screen
           key={name}

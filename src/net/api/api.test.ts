@@ -1,11 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { hostChannels } from '../../channel/hosts';
-import { config, serviceBaseUrl } from '../../const/config';
+import { bindCommonUtil, recordPostedCalls, type PostedCall } from '../../../jest/posted_calls';
+import { config } from '../../const/config';
 import { SpUtils } from '../../utils/sp_utils';
-import * as toast from '../../utils/toast_utils';
 import { DataHelper } from '../data_helper';
-import type { ResultData } from '../result_data';
 import { ApiAccount } from './api_account';
 import { ApiAd } from './api_ad';
 import { ApiCombo } from './api_combo';
@@ -18,8 +16,7 @@ import { ApiPay } from './api_pay';
 import { ApiQa } from './api_qa';
 import { ApiQb } from './api_qb';
 
-type FetchArgs = [string, RequestInit];
-let fetchMock: jest.Mock<Promise<Response>, FetchArgs>;
+const { fetch: fetchMock, expectPosted } = recordPostedCalls();
 
 const ON = true;
 const OFF = false;
@@ -66,13 +63,7 @@ function contractForm() {
     .set('id', 4);
 }
 
-type Row = [
-  label: string,
-  call: () => Promise<ResultData>,
-  path: string,
-  json: string,
-  overlay: boolean,
-];
+type Row = PostedCall;
 
 // Signed in as user 42, subject 7 ("会计") chosen.
 const signedInRows: Row[] = [
@@ -683,44 +674,11 @@ const signedOutRows: Row[] = [
   ],
 ];
 
-let showLoading: jest.SpyInstance;
-
-const bindCommonUtil = (getAppInfo: () => Promise<{ appVersion: string }>) =>
-  hostChannels.commonUtil.bindHost({
-    getAppInfo,
-    backToDesk: async () => {},
-    toWeb: async () => {},
-  });
-
-beforeAll(() => bindCommonUtil(async () => ({ appVersion: '2.3.0' })));
-
 beforeEach(async () => {
-  fetchMock = jest.fn<Promise<Response>, FetchArgs>(
-    async () => new Response(JSON.stringify({ errorCode: 0, result: null })),
-  );
-  global.fetch = fetchMock as unknown as typeof fetch;
-  showLoading = jest.spyOn(toast, 'showLoading').mockImplementation(() => {});
-  jest.spyOn(toast, 'dismissLoading').mockImplementation(() => {});
   await SpUtils.clearUser();
   await SpUtils.putInt('key_subjectId', 0);
   await SpUtils.putString('key_subjectName', '');
 });
-
-afterEach(() => jest.restoreAllMocks());
-
-async function expectPosted(
-  call: () => Promise<ResultData>,
-  path: string,
-  json: string,
-  overlay: boolean,
-) {
-  await call();
-  expect(fetchMock).toHaveBeenCalledTimes(1);
-  const [url, init] = fetchMock.mock.calls[0];
-  expect(url).toBe(path.startsWith('http') ? path : serviceBaseUrl + path);
-  expect(init.body).toBe(json);
-  expect(showLoading).toHaveBeenCalledTimes(overlay ? 1 : 0);
-}
 
 describe('service API bodies', () => {
   describe('signed in, with a chosen subject', () => {
@@ -751,7 +709,7 @@ describe('service API bodies', () => {
         shown: false,
         message: expect.stringContaining(key),
       });
-      expect(fetchMock).not.toHaveBeenCalled();
+      expect(fetchMock()).not.toHaveBeenCalled();
     },
   );
 
@@ -782,7 +740,7 @@ describe('service API bodies', () => {
     ])('fails as a local failure when %s fails', async (_case, arrange, call) => {
       arrange();
       await expect(call()).rejects.toMatchObject({ kind: 'local', shown: false });
-      expect(fetchMock).not.toHaveBeenCalled();
+      expect(fetchMock()).not.toHaveBeenCalled();
     });
   });
 });

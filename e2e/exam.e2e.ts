@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+
+import { findPaper } from '../server/data/question_bank';
+import {
+  answeredRequests,
+  appTest,
+  openScreen,
+  serviceRequests,
+  setServiceSwitch,
+  startInShell,
+} from './helpers';
+
+// The exam road on a free paper with every question type: four single choices, two multiple
+// choices, a judgement drawn as ticks, two blanks and a free-text question.
+const PAPER = findPaper('mock-1202-1')!;
+const paper = { examId: PAPER.examId, subjectId: PAPER.subjectId };
+
+const indexOf = (type: number) => PAPER.questions.findIndex((q) => q.type === type);
+const optionOf = (index: number, letter: string) =>
+  PAPER.questions[index].options.find((o) => o.letter === letter)!.text;
+
+/** Every tap goes through one app-wide 200 ms throttle: the clock moves past it first. */
+async function tap(page: Page, target: Locator) {
+  await page.clock.runFor(200);
+  await target.click();
+}
+
+async function answered(count: number) {
+  await answeredRequests('Examination/SubmitAnwser', count);
+}
+
+const pageOf = (page: Page, index: number) => page.getByTestId(`exam-page-${index}`);
+
+async function openAt(page: Page, index: number) {
+  await tap(page, page.getByText('答题卡', { exact: true }));
+  await tap(page, page.getByTestId(`card-${index + 1}`));
+  await atPosition(page, index);
+  await pageOf(page, index).waitFor();
+}
+
+/** The bar reads "3/9" at the third question. */
+const atPosition = (page: Page, index: number) =>
+  page
+    .getByTestId('exam-position')
+    .filter({ hasText: new RegExp(`^${index + 1}/${PAPER.questions.length}$`) })
+    .waitFor();
+
+async function signedInStudent(page: Page) {
+  await page.clock.install();
+  await startInShell(page, { signedIn: true });
+}
+
+appTest('practice: an answer of each type is judged at once', async (page) => {
+  await signedInStudent(page);
+  await openScreen(page, 'QbLx', { ...paper, startQuestionId: 0 });
+  await page.getByText('练习模式').waitFor();
+  await atPosition(page, 0);
+
+  // A single choice, right.
+  const single = pageOf(page, 0);
+  await tap(page, single.getByText(optionOf(0, PAPER.questions[0].answer)));
+  await answered(1);
+  await single.getByText('回答正确').waitFor();
+
+  // A multiple choice short of one letter, wrong; the answer card takes us there.
+  const m = indexOf(2);
+  await openAt(page, m);
+  const multiple = pageOf(page, m);
+  for (const letter of ['B', 'C']) await tap(page, multiple.getByText(optionOf(m, letter)));
+  await tap(page, multiple.getByText('提交', { exact: true }));
+  await answered(2);
+  await multiple.getByText('回答错误').waitFor();
+  await multiple.getByText('BC', { exact: true }).waitFor();
+
+  // A tick against the reference "正确" is right.
+  const j = indexOf(3);
+  await openAt(page, j);
+  await tap(page, pageOf(page, j).getByText('√'));
+  await answered(3);
+  await pageOf(page, j).getByText('回答正确').waitFor();
+
+  // Two blanks, shown apart by "|", sent joined by "###".
+  const b = indexOf(4);
+  await openAt(page, b);
+  const blanks = pageOf(page, b);
+  await blanks.getByPlaceholder('请填写答案').nth(0).fill('流动性');
+  await blanks.getByPlaceholder('请填写答案').nth(1).fill('保水性');
+  await tap(page, blanks.getByText('提交', { exact: true }));
+  await answered(4);
+  await blanks.getByText('流动性|保水性').waitFor();
+  await blanks.getByText('回答正确').waitFor();
+
+  // Free text: the reference and the answer as text, no verdict.
+  const f = indexOf(5);
+  await openAt(page, f);
+  const free = pageOf(page, f);
+  await free
+    .getByPlaceholder('请填写答案')
+    .fill('事件一可以索赔，事件二不可以，建设单位承担，施工单位自担');
+  await tap(page, free.getByText('提交', { exact: true }));
+  await answered(5);
+  await free.getByText('正确答案：').waitFor();
+  await free.getByText('我的答案：').waitFor();
+
+  const sent = (await serviceRequests('Examination/SubmitAnwser')).map(
+    (r) => JSON.parse(r.body).param.userAnwser,
+  );
+  assert.deepEqual(sent.slice(0, 4), [PAPER.questions[0].answer, 'BC', '√', '流动性###保水性']);
+});
+
+appTest('exam: hand the paper in, read the result, then the answers', async (page) => {
+  await signedInStudent(page);
+  await openScreen(page, 'QbKs', paper);
+  await page.getByText('考试模式').waitFor();
+
+  await tap(page, pageOf(page, 0).getByText(optionOf(0, PAPER.questions[0].answer)));
+  await answered(1);
+  // The service has the answer: on to the next question, with no verdict shown.
+  await atPosition(page, 1);
+  assert.equal(await page.getByText('回答正确').count(), 0);
+
+  await tap(page, page.getByText('交卷', { exact: true }));
+  await page.getByText('您确定交卷吗？').waitFor();
+  await tap(page, page.getByText('确定', { exact: true }));
+  await page.getByText('试卷评估').waitFor();
+  await page.getByText('总分：16.0分  时间：120分钟').waitFor();
+  await page.getByText(`${100 / PAPER.questions.length}%`).waitFor();
+
+  await tap(page, page.getByText('查看答案'));
+  await page.getByText('考试模式').waitFor();
+  await pageOf(page, 0).getByText('回答正确').waitFor();
+});
+
+appTest(
+  'failures leave the paper as it was: the answer open, the paper not handed in',
+  async (page) => {
+    await signedInStudent(page);
+    await openScreen(page, 'QbKs', paper);
+    await page.getByText('考试模式').waitFor();
+
+    await setServiceSwitch({ path: 'Examination/SubmitAnwser', mode: 'error', times: 1 });
+    const right = pageOf(page, 0).getByText(optionOf(0, PAPER.questions[0].answer));
+    await tap(page, right);
+    await page.getByText('服务繁忙，请稍后再试').waitFor();
+    await answered(1);
+    // Still the first question, and it takes the answer again.
+    assert.equal(
+      await page.getByTestId('exam-position').textContent(),
+      `1/${PAPER.questions.length}`,
+    );
+    await tap(page, right);
+    await answered(2);
+    await atPosition(page, 1);
+
+    await setServiceSwitch({ path: 'Examination/Judgment', mode: 'error', times: 1 });
+    await tap(page, page.getByText('交卷', { exact: true }));
+    await tap(page, page.getByText('确定', { exact: true }));
+    await answeredRequests('Examination/Judgment', 1);
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    assert.equal(await page.getByText('试卷评估').count(), 0);
+    await tap(page, page.getByText('交卷', { exact: true }));
+    await page.getByText('您确定交卷吗？').waitFor();
+  },
+);
