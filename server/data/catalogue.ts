@@ -157,3 +157,16 @@ export class Catalogue {
 export function createCatalogue(origin: string, now = Date.now()): Catalogue {
   return new Catalogue(origin.replace(/\/+$/, ''), now);
 }
+
+const byOrigin = new Map<string, Catalogue>();
+
+/**
+ * The catalogue of a running service, made at its first call on that origin and kept: area
+ * handlers get the origin with every call, and every area must describe the same catalogue.
+ */
+export function catalogueAt(origin: string): Catalogue {
+  const key = origin.replace(/\/+$/, '');
+  let catalogue = byOrigin.get(key);
+  if (!catalogue) byOrigin.set(key, (catalogue = createCatalogue(key)));
+  return catalogue;
+}
