@@ -41,3 +41,22 @@ jest.mock('react-native-webview', () => {
       require('react').createElement(View, { ...props, testID: 'web-view' }),
   };
 });
+
+// The platform's video player is native; screens that hold a video view get an idle one.
+// Tests that drive a player mock expo-video with their own.
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const player = {
+    currentTime: 0,
+    duration: 0,
+    status: 'idle',
+    play: () => {},
+    pause: () => {},
+    replaceAsync: async () => {},
+    addListener: () => ({ remove: () => {} }),
+  };
+  return {
+    useVideoPlayer: () => player,
+    VideoView: (props: object) => require('react').createElement(View, props),
+  };
+});

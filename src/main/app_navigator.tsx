@@ -9,6 +9,7 @@ import { Main } from '../ui/main/main';
 import { MainIos } from '../ui/main/main_ios';
 import { PendingScreen, pendingScreens } from '../ui/pending_screens';
 import { SelectSubject } from '../ui/select_subject/select_subject';
+import { VideoPlay } from '../ui/video/video_play';
 import type { RootStackParamList } from '../utils/routes';
 import { MyHomePage } from './my_home_page';
 
@@ -36,6 +37,7 @@ export function AppNavigator() {
       <Stack.Screen name="SelectSubject" component={SelectSubject} />
       <Stack.Screen name="Web" component={Web} />
       <Stack.Screen name="ImageGallery" component={ImageGallery} />
+      <Stack.Screen name="VideoPlay" component={VideoPlay} />
       {config.devHooks && <Stack.Screen name="KitPreview" component={KitPreview} />}
       {pendingScreens.map(({ name, title }) => (
         <Stack.Screen
