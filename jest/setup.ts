@@ -42,21 +42,13 @@ jest.mock('react-native-webview', () => {
   };
 });
 
-// The platform's video player is native; screens that hold a video view get an idle one.
-// Tests that drive a player mock expo-video with their own.
+// The platform's video player is native: every video view gets the one fake player of
+// jest/video_player.ts.
 jest.mock('expo-video', () => {
   const { View } = require('react-native');
-  const player = {
-    currentTime: 0,
-    duration: 0,
-    status: 'idle',
-    play: () => {},
-    pause: () => {},
-    replaceAsync: async () => {},
-    addListener: () => ({ remove: () => {} }),
-  };
+  const { videoPlayer } = require('./video_player');
   return {
-    useVideoPlayer: () => player,
+    useVideoPlayer: () => videoPlayer,
     VideoView: (props: object) => require('react').createElement(View, props),
   };
 });

@@ -7,6 +7,9 @@ import { ImageGallery } from '../ui/common/image_gallery';
 import { KitPreview } from '../ui/common/kit_preview';
 import { Main } from '../ui/main/main';
 import { MainIos } from '../ui/main/main_ios';
+import { DownloadCourse } from '../ui/download/download_course';
+import { DownloadedVideoPlay } from '../ui/download/downloaded_video_play';
+import { MyDownload } from '../ui/download/my_download';
 import { PendingScreen, pendingScreens } from '../ui/pending_screens';
 import { SelectSubject } from '../ui/select_subject/select_subject';
 import { VideoPlay } from '../ui/video/video_play';
@@ -38,6 +41,9 @@ export function AppNavigator() {
       <Stack.Screen name="Web" component={Web} />
       <Stack.Screen name="ImageGallery" component={ImageGallery} />
       <Stack.Screen name="VideoPlay" component={VideoPlay} />
+      <Stack.Screen name="DownloadCourse" component={DownloadCourse} />
+      <Stack.Screen name="MyDownload" component={MyDownload} />
+      <Stack.Screen name="DownloadedVideoPlay" component={DownloadedVideoPlay} />
       {config.devHooks && <Stack.Screen name="KitPreview" component={KitPreview} />}
       {pendingScreens.map(({ name, title }) => (
         <Stack.Screen

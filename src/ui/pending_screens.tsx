@@ -16,9 +16,6 @@ export const pendingScreens: { name: RouteName; title: string }[] = [
   { name: 'CourseList', title: '录播课' },
   { name: 'LiveList', title: '直播课' },
   { name: 'LivePlay', title: '直播' },
-  { name: 'DownloadCourse', title: '课程下载' },
-  { name: 'MyDownload', title: '我的下载' },
-  { name: 'DownloadedVideoPlay', title: '离线播放' },
 
   { name: 'Qb', title: '题库' },
   { name: 'QbChapters', title: '章节练习' },

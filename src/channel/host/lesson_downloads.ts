@@ -1,3 +1,4 @@
+import { DownloadTaskState as TaskState } from '../../ui/download/model/download_task_state';
 import type { DownloadTaskMap } from '../../ui/download/model/download_video_model';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../utils/json_value';
 import type { DownloaderHost } from '../hosts';
@@ -6,9 +7,6 @@ import { notImplemented } from '../method_channel';
 // The lesson downloader behind "plugins.downloader", the same on every platform: a task list
 // with its states, a queue, and the lists the app asks for. Where the files go and how the
 // list is kept are the platform's (a `TransferMaker` and a `TaskStore`).
-
-/** The states a task goes through; the app reads the same codes. */
-export const TaskState = { failed: 0, done: 1, paused: 2, waiting: 3, downloading: 4 } as const;
 
 /** Lessons fetched at the same time; the rest wait their turn. */
 const MAX_ACTIVE = 2;
@@ -58,7 +56,8 @@ export function readHostTask(json: unknown): HostTask | undefined {
   if (!textKeys.every((key) => typeof json[key] === 'string')) return undefined;
   if (!intKeys.every((key) => Number.isInteger(json[key]))) return undefined;
   const task = json as unknown as HostTask;
-  if (!Object.values<number>(TaskState).includes(task.status)) return undefined;
+  const known = Object.values<number>(TaskState).includes(task.status);
+  if (!known || task.status === TaskState.none) return undefined;
   return { ...task };
 }
 

@@ -24,7 +24,7 @@ function markPlaying(course: CourseModel, chapterIndex: number, videoIndex: numb
   course.playVideoIndex = videoIndex;
 }
 
-function toggleChapter(chapter: ChapterList): void {
+export function toggleChapter(chapter: ChapterList): void {
   chapter.isExpand = !chapter.isExpand;
 }
 
@@ -62,14 +62,7 @@ export function CourseCatalog({
       {(course.chapterList ?? []).map((chapter, chapterIndex) => (
         <Fragment key={chapter.chapterId ?? chapterIndex}>
           {chapterIndex > 0 && line({ height: 1 })}
-          <Click onTap={() => toggle(chapter)} radius={0}>
-            <View style={styles.chapter}>
-              <View style={[styles.grow, styles.chapterName]}>
-                {s15c3(chapter.name ?? '', { isSingleLine: true })}
-              </View>
-              <Chevron size={20} color={colors.c999} direction={chapter.isExpand ? 'up' : 'down'} />
-            </View>
-          </Click>
+          <ChapterHeader chapter={chapter} onTap={() => toggle(chapter)} />
           {chapter.isExpand &&
             (chapter.videoList ?? []).map((video, videoIndex) => (
               <Fragment key={video.id}>
@@ -84,6 +77,20 @@ export function CourseCatalog({
         </Fragment>
       ))}
     </ScrollView>
+  );
+}
+
+/** A chapter's folding header: its name and an arrow up while it is open. */
+export function ChapterHeader({ chapter, onTap }: { chapter: ChapterList; onTap: () => void }) {
+  return (
+    <Click onTap={onTap} radius={0}>
+      <View style={styles.chapter}>
+        <View style={[styles.grow, styles.chapterName]}>
+          {s15c3(chapter.name ?? '', { isSingleLine: true })}
+        </View>
+        <Chevron size={20} color={colors.c999} direction={chapter.isExpand ? 'up' : 'down'} />
+      </View>
+    </Click>
   );
 }
 

@@ -4,6 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { currentRoute } from '../../../jest/route_probe';
+import {
+  emitVideoEvent,
+  resetVideoPlayer,
+  videoPlayer,
+  videoSources as played,
+} from '../../../jest/video_player';
 import { installHosts } from '../../channel/host/install_hosts';
 import { screenLayoutWithDialogs } from '../../common/widgets/dialog_layer';
 import type { CourseModel } from '../../common/model/course_model';
@@ -13,33 +19,6 @@ import { pop } from '../../utils/route_utils';
 import type { RootStackParamList } from '../../utils/routes';
 import * as toast from '../../utils/toast_utils';
 import { VideoPlay } from './video_play';
-
-type Listener = (payload: unknown) => void;
-
-// The platform's video player under the view: the test plays, pauses and moves it.
-const mockVideo = {
-  listeners: new Map<string, Listener>(),
-  player: {
-    currentTime: 0,
-    duration: 0,
-    status: 'idle',
-    play: jest.fn(),
-    pause: jest.fn(),
-    replaceAsync: jest.fn(async () => {}),
-    addListener: jest.fn((event: string, listener: Listener) => {
-      mockVideo.listeners.set(event, listener);
-      return { remove: () => mockVideo.listeners.delete(event) };
-    }),
-  },
-};
-
-jest.mock('expo-video', () => {
-  const { View } = require('react-native');
-  return {
-    useVideoPlayer: () => mockVideo.player,
-    VideoView: (props: object) => <View {...props} />,
-  };
-});
 
 const lessonJson = (id: number, chapterId: number, changes: object = {}) => ({
   id,
@@ -114,10 +93,7 @@ async function afterFirstPlay() {
   await act(() => jest.advanceTimersByTimeAsync(500));
 }
 
-const played = () =>
-  (mockVideo.player.replaceAsync.mock.calls as unknown[][]).map(([source]) => source);
-const emit = (event: string, payload: unknown) =>
-  act(() => mockVideo.listeners.get(event)?.(payload));
+const emit = (event: string, payload: unknown) => act(() => emitVideoEvent(event, payload));
 
 beforeAll(() => installHosts());
 
@@ -125,7 +101,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: 1_716_182_400_000 });
   course = courseJson();
   uploads = [];
-  Object.assign(mockVideo.player, { currentTime: 0, duration: 0, status: 'idle' });
+  resetVideoPlayer();
   global.fetch = jest.fn(async (url: string, init: RequestInit) => {
     const body = JSON.parse(String(init.body));
     if (url.endsWith('Common/VideoRecordAndDetailAdd')) uploads.push(body.param);
@@ -164,9 +140,9 @@ describe('opening the player', () => {
     expect(screen.getByTestId('lesson-playing')).toHaveTextContent('课时104201');
     expect(screen.getByTestId('my-video-player')).toBeTruthy();
     // The position waits for the video to be ready.
-    mockVideo.player.status = 'readyToPlay';
+    videoPlayer.status = 'readyToPlay';
     await emit('statusChange', { status: 'readyToPlay' });
-    expect(mockVideo.player.currentTime).toBe(75);
+    expect(videoPlayer.currentTime).toBe(75);
   });
 
   it('asks once only, when the last record names no lesson', async () => {
@@ -219,7 +195,7 @@ describe('leaving the player', () => {
   it('uploads the seconds counted since the last upload', async () => {
     await openPlayer({ courseId: 104, chapterId: 1041, videoId: 104102 });
     await afterFirstPlay();
-    Object.assign(mockVideo.player, { currentTime: 12.6, duration: 600.2 });
+    Object.assign(videoPlayer, { currentTime: 12.6, duration: 600.2 });
     await emit('playingChange', { isPlaying: true });
     await act(() => jest.advanceTimersByTimeAsync(4000));
 
