@@ -26,6 +26,9 @@ export async function renderWithRoutes(
     'ComboDetail',
     'VideoPlay',
     'LivePlay',
+    'DownloadCourse',
+    'MyDownload',
+    'DownloadedVideoPlay',
     'Web',
     'ImageGallery',
     'Login',
@@ -63,7 +66,6 @@ export async function renderWithRoutes(
     'ModifyPwd',
     'MyCourseList',
     'MyCollect',
-    'MyDownload',
     'MyContractList',
     'Suggest',
     'QbLx',
@@ -82,7 +84,7 @@ export async function renderWithRoutes(
         screenOptions={{ headerShown: false, animation: 'none' }}
       >
         <Stack.Screen name="MyHomePage">{() => ui}</Stack.Screen>
-        {pushed.map((name) => {
+        {[...new Set(pushed)].map((name) => {
           const Screen = screens[name] as ComponentType<object> | undefined;
           return (
             <Stack.Screen key={name} name={name}>

@@ -41,3 +41,14 @@ jest.mock('react-native-webview', () => {
       require('react').createElement(View, { ...props, testID: 'web-view' }),
   };
 });
+
+// The platform's video player is native: every video view gets the one fake player of
+// jest/video_player.ts.
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const { videoPlayer } = require('./video_player');
+  return {
+    useVideoPlayer: () => videoPlayer,
+    VideoView: (props: object) => require('react').createElement(View, props),
+  };
+});

@@ -11,6 +11,7 @@ import {
   readPictures,
   type Envelope,
 } from './fixtures';
+import { isLessonVideo, sendLessonVideo } from './lesson_video';
 import { readMultipartFile, type UploadedFile } from './multipart';
 import { solidPng } from './png';
 import { checkSignedRequest } from './signature';
@@ -130,7 +131,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     if (req.method === 'OPTIONS') return send(res, 204, 'text/plain', '');
     if (req.method === 'GET') {
       if (pathname === '/__requests') return listRequests(res, url.searchParams);
-      if (pathname.startsWith('/static/')) return servePicture(res, pathname.slice(8));
+      if (pathname.startsWith('/static/')) {
+        const name = pathname.slice(8);
+        return isLessonVideo(name) ? sendLessonVideo(req, res) : servePicture(res, name);
+      }
       const page = await readPage(fixturesDir, pathname.slice(1));
       if (page !== undefined) return send(res, 200, 'text/html; charset=utf-8', page);
       return send(res, 404, 'text/plain; charset=utf-8', '页面不存在');

@@ -123,6 +123,7 @@ describe('the student’s own courses', () => {
         [1, 112, true],
         [1, 108, true],
         [1, 107, true],
+        [1, 104, true],
       ],
     );
     const classes = listOf(call('Account/QueryMyBuyedCourseClass', {}), CategoryModel.fromJson);

@@ -10,6 +10,7 @@ export const TEST_STUDENT_ID = '10001';
 
 /** Bought from the start: [goodsType, id]. */
 export const TEST_STUDENT_GOODS: readonly (readonly [number, number])[] = [
+  [GoodsType.course, 104],
   [GoodsType.course, 107],
   [GoodsType.course, 108],
   [GoodsType.course, 112],

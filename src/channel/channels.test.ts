@@ -158,10 +158,9 @@ describe('downloader', () => {
   });
 
   it.each([
-    ['getCourseList', () => DownLoadChannel.instance.getCourseList()],
     ['update', () => DownLoadChannel.instance.update('https://dl.example.com/app.apk')],
     ['install', () => DownLoadChannel.instance.install('https://dl.example.com/app.apk')],
-  ])('the app has no downloader yet: %s fails as not implemented', async (method, call) => {
+  ])('the app installs no update package: %s fails as not implemented', async (method, call) => {
     await expect(call()).rejects.toMatchObject({
       code: 'notImplemented',
       message: expect.stringContaining(method),

@@ -28,6 +28,9 @@ import { ModifyPhone } from '../ui/main/mine/modify_phone';
 import { ModifyPwd } from '../ui/main/mine/modify_pwd';
 import { MyInfo } from '../ui/main/mine/my_info';
 import { Setting } from '../ui/main/mine/setting';
+import { DownloadCourse } from '../ui/download/download_course';
+import { DownloadedVideoPlay } from '../ui/download/downloaded_video_play';
+import { MyDownload } from '../ui/download/my_download';
 import { PendingScreen, pendingScreens } from '../ui/pending_screens';
 import { Ask } from '../ui/qa/ask';
 import { MyQa } from '../ui/qa/my_qa';
@@ -40,6 +43,7 @@ import { QbKs } from '../ui/qb/qb_ks';
 import { QbLx } from '../ui/qb/qb_lx';
 import { RouteUtil } from '../ui/qb/utils/route_util';
 import { SelectSubject } from '../ui/select_subject/select_subject';
+import { VideoPlay } from '../ui/video/video_play';
 import type { RootStackParamList } from '../utils/routes';
 import { MyHomePage } from './my_home_page';
 
@@ -83,6 +87,10 @@ export function AppNavigator() {
       <Stack.Screen name="SignContract" component={SignContract} />
       <Stack.Screen name="Exchange" component={Exchange} />
       <Stack.Screen name="Suggest" component={Suggest} />
+      <Stack.Screen name="VideoPlay" component={VideoPlay} />
+      <Stack.Screen name="DownloadCourse" component={DownloadCourse} />
+      <Stack.Screen name="MyDownload" component={MyDownload} />
+      <Stack.Screen name="DownloadedVideoPlay" component={DownloadedVideoPlay} />
       {config.devHooks && <Stack.Screen name="KitPreview" component={KitPreview} />}
       <Stack.Screen name="QA" component={QA} />
       <Stack.Screen name="QaPage" component={QaPage} />

@@ -15,11 +15,7 @@ export const pendingScreens: { name: RouteName; title: string }[] = [
   { name: 'ComboDetail', title: '我的系统班' },
   { name: 'CourseList', title: '录播课' },
   { name: 'LiveList', title: '直播课' },
-  { name: 'VideoPlay', title: '课程播放' },
   { name: 'LivePlay', title: '直播' },
-  { name: 'DownloadCourse', title: '课程下载' },
-  { name: 'MyDownload', title: '我的下载' },
-  { name: 'DownloadedVideoPlay', title: '离线播放' },
 
   { name: 'Qb', title: '题库' },
   { name: 'QbChapters', title: '章节练习' },

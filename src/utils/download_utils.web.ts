@@ -1,15 +1,9 @@
 import { debugLog } from './debug_log';
-import {
-  downloadFileName,
-  progressRatio,
-  type DownloadDone,
-  type DownloadProgress,
-} from './download_name';
+import { downloadFileName, type DownloadDone, type DownloadProgress } from './download_name';
+import { fetchBody } from './fetch_body';
 
 /** The page's own store of finished downloads, by file name. */
 const finished = new Map<string, string>();
-
-class TransferError extends Error {}
 
 /** In the browser a download is a blob kept for the page's lifetime. */
 export class DownloadUtils {
@@ -38,26 +32,4 @@ export class DownloadUtils {
     finished.set(name, uri);
     onDone({ uri });
   }
-}
-
-async function fetchBody(url: string, onProgress: DownloadProgress): Promise<Blob> {
-  // A redirect counts as a failed transfer.
-  const response = await fetch(url, { redirect: 'manual' });
-  if (response.type === 'opaqueredirect' || !response.ok) {
-    throw new TransferError(`status ${response.status}`);
-  }
-  const total = Number(response.headers.get('content-length') ?? 0);
-  if (response.body === null) return response.blob();
-  const reader = response.body.getReader();
-  const chunks: BlobPart[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.length;
-    const ratio = progressRatio(received, total);
-    if (ratio !== undefined) onProgress(ratio);
-  }
-  return new Blob(chunks, { type: response.headers.get('content-type') ?? undefined });
 }

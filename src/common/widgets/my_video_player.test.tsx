@@ -1,22 +1,8 @@
 import { render } from '@testing-library/react-native';
 
+import { videoPlayer as mockPlayer } from '../../../jest/video_player';
 import { VideoViewController } from '../../controller/video_view_controller';
 import { MyVideoPlayer } from './my_video_player';
-
-const mockPlayer = {
-  currentTime: 0,
-  duration: 0,
-  status: 'idle',
-  play: jest.fn(),
-  pause: jest.fn(),
-  replaceAsync: jest.fn(async () => {}),
-  addListener: jest.fn(() => ({ remove: jest.fn() })),
-};
-
-jest.mock('expo-video', () => {
-  const { View } = require('react-native');
-  return { useVideoPlayer: () => mockPlayer, VideoView: (props: object) => <View {...props} /> };
-});
 
 describe('MyVideoPlayer', () => {
   it('answers the channel of its own id while it is shown', async () => {

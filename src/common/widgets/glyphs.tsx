@@ -1,0 +1,29 @@
+import Svg, { Path, Rect } from 'react-native-svg';
+
+// Outlined glyphs drawn on a 24-unit grid, in one colour.
+
+const outline = {
+  fill: 'none',
+  strokeWidth: 2,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
+
+/** An arrow down into a tray: downloads. */
+export function DownloadGlyph({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M12 4 V15 M7 10 L12 15 L17 10 M5 19 H19" stroke={color} {...outline} />
+    </Svg>
+  );
+}
+
+/** A padlock: a lesson that needs buying. */
+export function LockGlyph({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Rect x={5} y={11} width={14} height={10} rx={2} stroke={color} {...outline} />
+      <Path d="M8 11 V8 A4 4 0 0 1 16 8 V11" stroke={color} {...outline} />
+    </Svg>
+  );
+}
