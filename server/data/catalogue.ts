@@ -157,3 +157,16 @@ export class Catalogue {
 export function createCatalogue(origin: string, now = Date.now()): Catalogue {
   return new Catalogue(origin.replace(/\/+$/, ''), now);
 }
+
+const running = new Map<string, Catalogue>();
+
+/**
+ * The catalogue of the service at `origin`, made at its first call there, so that every area
+ * of one running service describes the same goods with the same live times.
+ */
+export function catalogueAt(origin: string): Catalogue {
+  const key = origin.replace(/\/+$/, '');
+  let catalogue = running.get(key);
+  if (!catalogue) running.set(key, (catalogue = createCatalogue(key)));
+  return catalogue;
+}
