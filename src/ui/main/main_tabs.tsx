@@ -4,6 +4,7 @@ import { Image } from 'react-native';
 import { assetImages, type AssetPath } from '../../common/widgets/image_assets';
 import { S } from '../../generated/intl/messages';
 import { PendingScreen } from '../pending_screens';
+import { Home } from './home/home';
 
 export type MainTabParamList = {
   Home: undefined;
@@ -22,8 +23,7 @@ interface MainTab {
   page: ComponentType;
 }
 
-// The tab pages are still to be built; each shows its title until then.
-const HomePage = () => <PendingScreen title="首页" />;
+// The tab pages still to be built show their titles until then.
 const StudyPage = () => <PendingScreen title="学习" />;
 const QbPage = () => <PendingScreen title="题库" />;
 const MinePage = () => <PendingScreen title="我的" />;
@@ -35,7 +35,7 @@ export const mainTabs: readonly MainTab[] = [
     label: () => S.current.tabHome,
     icon: 'images/icon_index_n.png',
     selectedIcon: 'images/icon_index_s.png',
-    page: HomePage,
+    page: Home,
   },
   {
     name: 'Study',
