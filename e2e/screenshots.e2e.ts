@@ -4,9 +4,9 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, openApp, openKitPreview } from './helpers';
+import { appTest, openApp, openKitPreview, startInShell } from './helpers';
 
-// Walks the tab shell and the shared kit in Chinese and leaves screenshots of them in
+// Walks the tab shell, the home tab's grids and the shared kit in Chinese and leaves screenshots of them in
 // e2e/artifacts/screens/, so that the pictures can be checked by eye.
 
 const SCREENS = path.join(__dirname, 'artifacts', 'screens');
@@ -19,23 +19,26 @@ const TABS = [
 ];
 
 /**
- * The pictures each tab shows, by label. The tab bar keeps both pictures of a tab and makes
+ * The pictures each tab of the tab bar shows, by label. The tab bar keeps both pictures of a tab and makes
  * one transparent, so only those that are not count. An image has its <img> (itself always
  * transparent) once loaded.
  */
 const shownTabPictures = () =>
   Object.fromEntries(
-    Array.from(document.querySelectorAll('[role="tab"]')).map((tab) => {
-      const stems: string[] = [];
-      for (const img of Array.from(tab.querySelectorAll('img'))) {
-        let opacity = 1;
-        for (let node = img.parentElement; node && node !== tab; node = node.parentElement) {
-          opacity *= Number(getComputedStyle(node).opacity);
+    Array.from(document.querySelectorAll('[role="tab"]'))
+      // The tab bar's tabs; the home tab's category tabs carry no pictures.
+      .filter((tab) => tab.querySelector('img') !== null)
+      .map((tab) => {
+        const stems: string[] = [];
+        for (const img of Array.from(tab.querySelectorAll('img'))) {
+          let opacity = 1;
+          for (let node = img.parentElement; node && node !== tab; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          if (opacity > 0.5) stems.push((img.src.split('/').pop() ?? '').split('.')[0]);
         }
-        if (opacity > 0.5) stems.push((img.src.split('/').pop() ?? '').split('.')[0]);
-      }
-      return [tab.textContent ?? '', stems.join(' ')];
-    }),
+        return [tab.textContent ?? '', stems.join(' ')];
+      }),
   );
 
 async function screenshot(page: Page, name: string) {
@@ -61,21 +64,38 @@ appTest('each tab shows its selected picture only while it is selected', async (
   }
 });
 
+/** Waits until `count` shortcut icons have loaded (an image shows its <img> only then). */
+const iconsLoaded = (page: Page, count: number) =>
+  page.waitForFunction(
+    (n) => document.querySelectorAll('img[src*="/images/icon_"]').length >= n,
+    count,
+  );
+
+appTest('the home tab’s shortcut grids show their pictures', async (page) => {
+  await startInShell(page);
+  // The home grid of "全部", then the grid of a category's own page.
+  await page.getByRole('button', { name: '直播课', exact: true }).waitFor();
+  await iconsLoaded(page, 4 + 8);
+  await screenshot(page, 'home_grid');
+  await page.getByRole('tab', { name: '经济法基础', exact: true }).click();
+  await page.getByRole('button', { name: '录播', exact: true }).waitFor();
+  // Four of each grid, besides the eight of the tab bar.
+  await iconsLoaded(page, 4 + 4 + 8);
+  assert.equal(await page.locator('[data-testid^="missing:"]').count(), 0);
+  await screenshot(page, 'home_category_grid');
+});
+
 appTest('the shortcut grids and the menu show their pictures', async (page) => {
   await openKitPreview(page);
-  // One cell of each grid (course cards can carry the same words).
-  for (const caption of ['直播课', '录播', '错题本', '学习记录']) {
+  // One cell of each grid.
+  for (const caption of ['错题本', '学习记录']) {
     await page.getByRole('button', { name: caption, exact: true }).waitFor();
   }
   const menu = page.getByTestId('kit-menu');
   await menu.getByText('意见反馈').scrollIntoViewIfNeeded();
 
-  // The fourteen grid icons and the eight menu icons have loaded (an image shows its <img>
-  // only then), and none fell back to a grey box.
-  await page.waitForFunction(
-    (count) => document.querySelectorAll('img[src*="/images/icon_"]').length >= count,
-    14 + 8,
-  );
+  // The six grid icons and the eight menu icons have loaded, and none fell back to a grey box.
+  await iconsLoaded(page, 6 + 8);
   assert.equal(await page.locator('[data-testid^="missing:"]').count(), 0);
   await screenshot(page, 'kit_grids_and_menu');
 });
