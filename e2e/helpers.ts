@@ -158,14 +158,23 @@ interface DevHandles {
 
 /**
  * A first run past consent and the subject choice, into the tab shell; `signedIn` stores the
- * test account's sign-in and starts the app again, as a returning student would.
+ * test account's sign-in and starts the app again, as a returning student would. With
+ * `pausedClock` the page's time stands still from before the shell opens and moves only by
+ * `page.clock`.
  */
 export async function startInShell(
   page: Page,
-  { subject = '初级会计', signedIn = false }: { subject?: string; signedIn?: boolean } = {},
+  {
+    subject = '初级会计',
+    signedIn = false,
+    pausedClock = false,
+  }: { subject?: string; signedIn?: boolean; pausedClock?: boolean } = {},
 ): Promise<void> {
+  if (pausedClock) await page.clock.install();
   await openApp(page);
   await page.getByText('我同意').click();
+  await page.getByText('选择分类').first().waitFor();
+  if (pausedClock) await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await page.getByText(subject, { exact: true }).click();
   await page.getByRole('tab', { name: '首页' }).waitFor();
   if (!signedIn) return;

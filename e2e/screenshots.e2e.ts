@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { appTest, openApp, openKitPreview, startInShell } from './helpers';
 
-// Walks the tab shell, the Mine tab and the shared kit in Chinese and leaves screenshots of them in
+// Walks the tab shell, the home tab's grids, the Mine tab and the shared kit in Chinese and leaves screenshots of them in
 // e2e/artifacts/screens/, so that the pictures can be checked by eye.
 
 const SCREENS = path.join(__dirname, 'artifacts', 'screens');
@@ -19,23 +19,26 @@ const TABS = [
 ];
 
 /**
- * The pictures each tab of the shell shows, by label (the tab strips inside pages have no
- * pictures). The tab bar keeps both pictures of a tab and makes one transparent, so only those
- * that are not count. An image has its <img> (itself always transparent) once loaded.
+ * The pictures each tab of the tab bar shows, by label. The tab bar keeps both pictures of a tab and makes
+ * one transparent, so only those that are not count. An image has its <img> (itself always
+ * transparent) once loaded.
  */
 const shownTabPictures = () =>
   Object.fromEntries(
-    Array.from(document.querySelectorAll('[role="tab"]:has(img)')).map((tab) => {
-      const stems: string[] = [];
-      for (const img of Array.from(tab.querySelectorAll('img'))) {
-        let opacity = 1;
-        for (let node = img.parentElement; node && node !== tab; node = node.parentElement) {
-          opacity *= Number(getComputedStyle(node).opacity);
+    Array.from(document.querySelectorAll('[role="tab"]'))
+      // The tab bar's tabs; the home tab's category tabs carry no pictures.
+      .filter((tab) => tab.querySelector('img') !== null)
+      .map((tab) => {
+        const stems: string[] = [];
+        for (const img of Array.from(tab.querySelectorAll('img'))) {
+          let opacity = 1;
+          for (let node = img.parentElement; node && node !== tab; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          if (opacity > 0.5) stems.push((img.src.split('/').pop() ?? '').split('.')[0]);
         }
-        if (opacity > 0.5) stems.push((img.src.split('/').pop() ?? '').split('.')[0]);
-      }
-      return [tab.textContent ?? '', stems.join(' ')];
-    }),
+        return [tab.textContent ?? '', stems.join(' ')];
+      }),
   );
 
 async function screenshot(page: Page, name: string) {
@@ -61,18 +64,35 @@ appTest('each tab shows its selected picture only while it is selected', async (
   }
 });
 
-appTest('the shortcut grids show their pictures', async (page) => {
+/** Waits until `count` shortcut icons have loaded (an image shows its <img> only then). */
+const iconsLoaded = (page: Page, count: number) =>
+  page.waitForFunction(
+    (n) => document.querySelectorAll('img[src*="/images/icon_"]').length >= n,
+    count,
+  );
+
+appTest('the home tab’s shortcut grids show their pictures', async (page) => {
+  await startInShell(page);
+  // The home grid of "全部", then the grid of a category's own page.
+  await page.getByRole('button', { name: '直播课', exact: true }).waitFor();
+  await iconsLoaded(page, 4 + 8);
+  await screenshot(page, 'home_grid');
+  await page.getByRole('tab', { name: '经济法基础', exact: true }).click();
+  await page.getByRole('button', { name: '录播', exact: true }).waitFor();
+  // Four of each grid, besides the eight of the tab bar.
+  await iconsLoaded(page, 4 + 4 + 8);
+  assert.equal(await page.locator('[data-testid^="missing:"]').count(), 0);
+  await screenshot(page, 'home_category_grid');
+});
+
+appTest('the question-bank and study shortcut grids show their pictures', async (page) => {
   await openKitPreview(page);
-  // One cell of each grid (course cards can carry the same words).
-  for (const caption of ['直播课', '录播', '错题本', '学习记录']) {
+  // One cell of each grid.
+  for (const caption of ['错题本', '学习记录']) {
     await page.getByRole('button', { name: caption, exact: true }).waitFor();
   }
-  // The fourteen grid icons have loaded (an image shows its <img> only then), and none fell
-  // back to a grey box.
-  await page.waitForFunction(
-    (count) => document.querySelectorAll('img[src*="/images/icon_"]').length >= count,
-    14,
-  );
+  // The six grid icons have loaded, and none fell back to a grey box.
+  await iconsLoaded(page, 6);
   assert.equal(await page.locator('[data-testid^="missing:"]').count(), 0);
   await screenshot(page, 'kit_grids');
 });
@@ -84,10 +104,7 @@ appTest('the Mine tab shows its settings icon and the pictures of both menus', a
   await page.getByText('意见反馈').scrollIntoViewIfNeeded();
   // The settings icon and the nine menu icons (two menus share one picture), besides the
   // tab bar's own eight.
-  await page.waitForFunction(
-    (count) => document.querySelectorAll('img[src*="/images/icon_"]').length >= count,
-    8 + 1 + 9,
-  );
+  await iconsLoaded(page, 8 + 1 + 9);
   assert.equal(await page.locator('[data-testid^="missing:"]').count(), 0);
   await screenshot(page, 'mine_tab');
 });

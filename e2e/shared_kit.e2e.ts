@@ -2,7 +2,10 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, openKitPreview as openKit, serviceUrl } from './helpers';
+import { appTest, openKitPreview as openKit, serviceUrl, startInShell } from './helpers';
+
+// The carousel and the cards on the home tab; the image viewer and the web page screen on the
+// development-only kit page, until a screen of the app offers them.
 
 /**
  * With the clock standing still, runs what is due now (the page measures its layout in a
@@ -22,11 +25,17 @@ const shownBanner = (page: Page) =>
 const bannerShown = (page: Page, index: number) =>
   page.getByTestId('banner-dot').nth(index).and(page.locator('[aria-selected="true"]')).waitFor();
 
-appTest('the carousel turns every 3 s and wraps to the first banner', async (page) => {
-  // The carousel starts its 3 s timer as the kit opens, on the stopped clock; a turn
-  // slides for 300 ms before its dot lights up.
-  await openKit(page, { pausedClock: true });
+/** The home tab of 初级会计 with its four banners in, on a clock that stands still. */
+async function openHomeBanners(page: Page) {
+  await startInShell(page, { pausedClock: true });
+  await page.getByTestId('banner-dot').nth(3).waitFor();
   await layOutCarousel(page);
+}
+
+appTest('the carousel turns every 3 s and wraps to the first banner', async (page) => {
+  // The carousel starts its 3 s timer as the home tab opens, on the stopped clock; a turn
+  // slides for 300 ms before its dot lights up.
+  await openHomeBanners(page);
   await page.clock.runFor(2999);
   assert.equal(await shownBanner(page), 0);
   await page.clock.runFor(401);
@@ -36,14 +45,22 @@ appTest('the carousel turns every 3 s and wraps to the first banner', async (pag
   await page.clock.runFor(401);
   await bannerShown(page, 2);
   await page.clock.runFor(3000);
+  await bannerShown(page, 3);
+  await page.clock.runFor(3000);
   await bannerShown(page, 0);
 });
 
 appTest('a web banner opens its page in the app', async (page) => {
-  // The first banner stays while the clock stands still; it links to the about page. The
-  // pager keeps the banners on either side of it too: the one in view is the middle one.
-  await openKit(page, { pausedClock: true });
-  await layOutCarousel(page);
+  // The subject's fourth banner links to the about page. The pager keeps the banners on
+  // either side of the one in view too: the one in view is the middle one.
+  await openHomeBanners(page);
+  // A turn slides for 300 ms (and a frame) before its dot lights up.
+  await page.clock.runFor(3400);
+  await bannerShown(page, 1);
+  for (const index of [2, 3]) {
+    await page.clock.runFor(3000);
+    await bannerShown(page, index);
+  }
   await page.getByTestId('banner').getByRole('button').nth(1).click();
   const frame = page.frameLocator('[data-testid="app-web-view"]');
   await frame.getByText('关于我们').first().waitFor();
@@ -79,11 +96,12 @@ appTest('the web page screen frames the page and offers it on its own', async (p
   assert.equal((await popup).url(), `${serviceUrl}/home/about`);
 });
 
-appTest('the course cards show the sample courses and open a course', async (page) => {
-  await openKit(page);
-  await page.getByText('初级会计全科系统班').waitFor();
-  assert.ok(await page.getByText('系统班', { exact: true }).isVisible());
-  assert.ok(await page.getByText('1980.0').isVisible());
-  await page.getByText('经济法基础入门').click();
+appTest('the course cards show the subject’s courses and open a course', async (page) => {
+  await startInShell(page);
+  const card = page.getByRole('button', { name: /初级会计全科系统班/ }).filter({ visible: true });
+  await card.waitFor();
+  assert.ok(await card.getByText('系统班', { exact: true }).isVisible());
+  assert.ok(await card.getByText('1980.0').isVisible());
+  await page.getByTestId('public-courses').getByText('经济法基础入门', { exact: true }).click();
   await page.getByText('课程详情').first().waitFor();
 });

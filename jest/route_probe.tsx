@@ -76,6 +76,7 @@ export async function renderWithRoutes(
     'QbNoteList',
     'QbAskList',
     'QbAsk',
+    'ResPage',
   ];
   const view = render(
     <NavigationContainer ref={navigationRef}>
@@ -111,10 +112,10 @@ export const stackDepth = () => navigationRef.getRootState()?.routes.length ?? 0
 
 /**
  * Taps share one app-wide throttle: a file whose tests tap runs on fake timers and lets
- * the throttle reopen after every test.
+ * the throttle reopen after every test. Microtasks stay real: the event bus delivers in one.
  */
 export function withTapTimers(): void {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
   afterEach(() => {
     act(() => jest.advanceTimersByTime(1000));
     jest.useRealTimers();

@@ -72,6 +72,34 @@ export const fail = (errorCode: number, errorMessage: string | null): Envelope =
 /** The reply that makes the app sign the student out. */
 export const signInExpired = () => fail(-2, '登录已过期，请重新登录');
 
+/** The service key of the banner endpoint: an area answers it like a service path. */
+export const BANNER_KEY = 'banner';
+
+/**
+ * One page of `items` as the body's "page" asks for it (page 1 of 20 when it holds none), with
+ * the paging block the app ends its lists by.
+ */
+export function okPage(items: readonly unknown[], body: unknown): Envelope {
+  const page =
+    typeof body === 'object' && body !== null ? (body as { page?: unknown }).page : undefined;
+  const asked = (key: string, fallback: number) => {
+    const value =
+      typeof page === 'object' && page !== null
+        ? (page as Record<string, unknown>)[key]
+        : undefined;
+    return Number.isInteger(value) && (value as number) > 0 ? (value as number) : fallback;
+  };
+  const pageNo = asked('pageNo', 1);
+  const pageSize = asked('pageSize', 20);
+  const start = (pageNo - 1) * pageSize;
+  return ok(items.slice(start, start + pageSize), {
+    pageNo,
+    pageSize,
+    pageCount: Math.ceil(items.length / pageSize),
+    recordCount: items.length,
+  });
+}
+
 /** The "param" of a posted envelope, or nothing when the body holds none. */
 export function paramOf(body: unknown): unknown {
   return typeof body === 'object' && body !== null

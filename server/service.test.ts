@@ -26,7 +26,7 @@ after(() => service.close());
 beforeEach(() => fetch(`${service.origin}/__reset`, { method: 'POST' }));
 
 describe('service calls', () => {
-  it('answers a signed call from its fixture in the reply envelope', async () => {
+  it('answers a signed call in the reply envelope', async () => {
     const reply = await call('/api/Category/QueryTree');
     assert.equal(reply.status, 200);
     const envelope = await reply.json();
@@ -38,7 +38,13 @@ describe('service calls', () => {
 
   it('answers the banner endpoint, signed over its own URL', async () => {
     const body = JSON.stringify({
-      param: { KeyWord: '', vGSpaceCode: 'app_home', ByRegion: '1', ByTime: '1', region: '' },
+      param: {
+        KeyWord: '初级会计',
+        vGSpaceCode: 'app_home',
+        ByRegion: '1',
+        ByTime: '1',
+        region: '',
+      },
     });
     const envelope = await (await call('/Analysis/AppQuerydg', body)).json();
     assert.equal(envelope.errorCode, 0);

@@ -1,7 +1,14 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { AREAS_DIR, Areas, fail as failure, ok as success, signInExpired } from './area';
+import {
+  AREAS_DIR,
+  Areas,
+  BANNER_KEY,
+  fail as failure,
+  ok as success,
+  signInExpired,
+} from './area';
 import {
   FIXTURES_DIR,
   isPathKey,
@@ -50,7 +57,6 @@ export interface ReceivedRequest {
 }
 
 const DEFAULT_SECRET = '00000000000000000000000000000000';
-const BANNER_KEY = 'banner';
 const ECHO_KEY = 'Test/Echo';
 const UPLOAD_KEY = 'FileUpload/UpLoadEduFile';
 const HOST = '127.0.0.1';

@@ -14,6 +14,7 @@ import { QbPaperInfoEntity } from '../../src/ui/qb/model/qb_paper_info_entity';
 import { QbRecordEntity } from '../../src/ui/qb/model/qb_record_entity';
 import type { JsonObject } from '../../src/utils/json_value';
 import { FIXTURES_DIR } from '../fixtures';
+import { createCatalogue } from './catalogue';
 import {
   QB_SUBJECTS,
   answerLogRecord,
@@ -41,6 +42,7 @@ import {
   type QbQuestion,
   type QbSession,
 } from './question_bank';
+import { subjectTree as treeOf } from './replies';
 
 const ORIGIN = 'http://qb.test';
 // Beijing Tuesday 2026-12-22 07:42.
@@ -108,9 +110,10 @@ function runOf(one: QbPaper, isSubmit: boolean, n = 1): AnswerLog {
   };
 }
 
-const subjectTree = JSON.parse(
-  readFileSync(path.join(FIXTURES_DIR, 'Category/QueryTree.json'), 'utf8'),
-).result as { id: number; children?: { id: number }[] }[];
+const subjectTree = treeOf(createCatalogue('http://127.0.0.1:8787')) as {
+  id: number;
+  children?: { id: number }[];
+}[];
 
 describe('question-bank replies read through the app records', () => {
   it('lists question-bank subjects for every subject of the subject tree', () => {

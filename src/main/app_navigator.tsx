@@ -6,6 +6,8 @@ import { AddressList } from '../ui/address/address_list';
 import { screenLayoutWithDialogs } from '../common/widgets/dialog_layer';
 import { config } from '../const/config';
 import { ImageGallery } from '../ui/common/image_gallery';
+import { CourseList } from '../ui/course/course_list';
+import { LiveList } from '../ui/course/live_list';
 import { KitPreview } from '../ui/common/kit_preview';
 import { BindPhone } from '../ui/login/bind_phone';
 import { Login } from '../ui/login/login';
@@ -42,6 +44,12 @@ import { QbExamResult } from '../ui/qb/qb_exam_result';
 import { QbKs } from '../ui/qb/qb_ks';
 import { QbLx } from '../ui/qb/qb_lx';
 import { RouteUtil } from '../ui/qb/utils/route_util';
+import { FreeCourse } from '../ui/main/home/free_course';
+import { SingleSubject } from '../ui/main/home/single_subject';
+import { SpecialSubject } from '../ui/main/home/special_subject';
+import { Search } from '../ui/main/search/search';
+import { Res } from '../ui/res/res';
+import { ResPage } from '../ui/res/res_page';
 import { SelectSubject } from '../ui/select_subject/select_subject';
 import { VideoPlay } from '../ui/video/video_play';
 import type { RootStackParamList } from '../utils/routes';
@@ -91,6 +99,14 @@ export function AppNavigator() {
       <Stack.Screen name="DownloadCourse" component={DownloadCourse} />
       <Stack.Screen name="MyDownload" component={MyDownload} />
       <Stack.Screen name="DownloadedVideoPlay" component={DownloadedVideoPlay} />
+      <Stack.Screen name="Search" component={Search} />
+      <Stack.Screen name="SingleSubject" component={SingleSubject} />
+      <Stack.Screen name="FreeCourse" component={FreeCourse} />
+      <Stack.Screen name="SpecialSubject" component={SpecialSubject} />
+      <Stack.Screen name="Res" component={Res} />
+      <Stack.Screen name="ResPage" component={ResPage} />
+      <Stack.Screen name="CourseList" component={CourseList} />
+      <Stack.Screen name="LiveList" component={LiveList} />
       {config.devHooks && <Stack.Screen name="KitPreview" component={KitPreview} />}
       <Stack.Screen name="QA" component={QA} />
       <Stack.Screen name="QaPage" component={QaPage} />

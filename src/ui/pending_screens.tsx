@@ -4,17 +4,8 @@ import type { RouteName } from '../utils/routes';
 
 // Screens that are still to be built: each one shows only its title for now.
 export const pendingScreens: { name: RouteName; title: string }[] = [
-  { name: 'Search', title: '搜索' },
-  { name: 'SingleSubject', title: '课程分类' },
-  { name: 'FreeCourse', title: '0元体验' },
-  { name: 'SpecialSubject', title: '专业课' },
-  { name: 'Res', title: '资料' },
-  { name: 'ResPage', title: '资料' },
-
   { name: 'CourseDetail', title: '课程详情' },
   { name: 'ComboDetail', title: '我的系统班' },
-  { name: 'CourseList', title: '录播课' },
-  { name: 'LiveList', title: '直播课' },
   { name: 'LivePlay', title: '直播' },
 
   { name: 'Qb', title: '题库' },

@@ -3,14 +3,18 @@ import path from 'node:path';
 
 import { jsonText, parseJson } from './json_text';
 
-const fixturesDir = path.join(__dirname, '../../server/fixtures');
+const root = path.join(__dirname, '../..');
 
-/** Every JSON reply the sample service answers with. */
-function fixtureTexts(dir = fixturesDir): string[] {
+/** Every JSON text of the sample service's fixtures and of the app's own record fixtures. */
+function fixtureTexts(dir = root): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) return fixtureTexts(file);
-    return entry.name.endsWith('.json') ? [readFileSync(file, 'utf8')] : [];
+    if (entry.isDirectory()) {
+      const wanted = ['src', 'server', 'fixtures', '__fixtures__'].includes(entry.name);
+      return wanted || dir !== root ? fixtureTexts(file) : [];
+    }
+    const isFixture = /[/\\](fixtures|__fixtures__)[/\\]/.test(file);
+    return isFixture && entry.name.endsWith('.json') ? [readFileSync(file, 'utf8')] : [];
   });
 }
 

@@ -1,4 +1,4 @@
-import Svg, { Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 // Outlined glyphs drawn on a 24-unit grid, in one colour.
 
@@ -24,6 +24,25 @@ export function LockGlyph({ size, color }: { size: number; color: string }) {
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={5} y={11} width={14} height={10} rx={2} stroke={color} {...outline} />
       <Path d="M8 11 V8 A4 4 0 0 1 16 8 V11" stroke={color} {...outline} />
+    </Svg>
+  );
+}
+
+/** The magnifier of search pills. */
+export function SearchGlyph({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={10.5} cy={10.5} r={6} stroke={color} strokeWidth={2} fill="none" />
+      <Path d="M15 15 L20 20" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** The small filled triangle after a name that opens a choice. */
+export function DropDownGlyph({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M7 10 L12 15 L17 10 Z" fill={color} />
     </Svg>
   );
 }

@@ -37,6 +37,11 @@ export function useStickyScrollEnd(handler: EndListener | undefined): void {
   }, [subscribe, handler, active]);
 }
 
+/** Whether this is drawn inside a sticky scroll view, whose scrolling it then shares. */
+export function useInStickyScrollView(): boolean {
+  return useContext(ScrollEndContext) !== undefined;
+}
+
 export interface MyStickyScrollView2Props {
   /** Scrolls away. */
   header: ReactNode;

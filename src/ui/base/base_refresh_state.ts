@@ -36,6 +36,8 @@ export interface BaseRefreshState<T> extends PageLife {
   getData(): void;
   onRefresh(): void;
   onLoading(): void;
+  /** Shows the spinner over an empty list and loads page 1, whatever runs or has ended. */
+  restart(): void;
 }
 
 /**
@@ -63,7 +65,7 @@ export function useBaseRefreshState<T>(
 
 type Controls = Pick<
   BaseRefreshState<unknown>,
-  'setLoadState' | 'pageNo' | 'isLoading' | 'getData' | 'onRefresh' | 'onLoading'
+  'setLoadState' | 'pageNo' | 'isLoading' | 'getData' | 'onRefresh' | 'onLoading' | 'restart'
 >;
 
 /** Runs the paging rules and the requests they start; made once per page. */
@@ -108,6 +110,7 @@ function pagingEngine<T>(
     getData,
     onRefresh: () => dispatch({ type: 'refresh' }),
     onLoading: getData,
+    restart: () => dispatch({ type: 'restart' }),
   };
   return {
     controls,

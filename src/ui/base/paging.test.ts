@@ -11,6 +11,7 @@ import {
 type Step =
   | 'request'
   | 'refresh'
+  | 'restart'
   | 'error'
   | 'stale error'
   | 'no result'
@@ -24,7 +25,7 @@ function reply(records: readonly number[] | undefined, recordCount?: number) {
 
 function toAction(step: Step, state: PagingState<number>): PagingAction<number> {
   const generation = state.generation;
-  if (step === 'request' || step === 'refresh') return { type: step };
+  if (step === 'request' || step === 'refresh' || step === 'restart') return { type: step };
   if (step === 'error') return { type: 'error', generation };
   if (step === 'stale error') return { type: 'error', generation: generation - 1 };
   if (step === 'no result')
@@ -153,6 +154,30 @@ describe('paging rules', () => {
       ],
       { list: [1, 2], pageNo: 3, noMore: true, requests: [1, 1, 2] },
     ],
+    [
+      'a restart during a load-more asks for page 1 at once and drops the load-more',
+      ['request', { records: [1] }, 'request', 'restart', { staleRecords: [2] }, { records: [7] }],
+      { list: [7], pageNo: 2, noMore: false, requests: [1, 2, 1] },
+    ],
+    [
+      'a restart after the end pages the new results again',
+      [
+        'request',
+        { records: [1] },
+        'request',
+        { records: [] },
+        'restart',
+        { records: [5], recordCount: 2 },
+        'request',
+        { records: [6], recordCount: 2 },
+      ],
+      { list: [5, 6], pageNo: 3, noMore: true, requests: [1, 2, 1, 2] },
+    ],
+    [
+      'a restart while page 1 loads drops the older reply',
+      ['request', 'restart', { staleRecords: [1] }, { records: [9] }],
+      { list: [9], pageNo: 2, noMore: false, requests: [1, 1] },
+    ],
   ])('%s', (_name, steps, expected) => {
     const { state, requests } = run(steps);
     expect({ list: state.list, pageNo: state.pageNo, noMore: state.noMore, requests }).toEqual(
@@ -170,6 +195,11 @@ describe('paging rules', () => {
       LoadState.loaded,
     ],
     ['a first reply without result stops the spinner', ['request', 'no result'], LoadState.loaded],
+    [
+      'a restart empties the list and spins again',
+      ['request', { records: [1] }, 'restart'],
+      LoadState.loading,
+    ],
     [
       'a reply without result after an error keeps the retry',
       ['request', 'error', 'request', 'no result'],

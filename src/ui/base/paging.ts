@@ -25,6 +25,8 @@ export interface PagingState<T> {
 
 export type PagingAction<T> =
   | { type: 'refresh' }
+  /** Empties the list and asks for page 1 anew, as for a new keyword: older replies are dropped. */
+  | { type: 'restart' }
   /** Asks for `pageNo`: the first load, a retry or a load-more. */
   | { type: 'request' }
   /** `records` is absent when the reply carries no result. */
@@ -66,6 +68,8 @@ export function pagingReducer<T>(state: PagingState<T>, action: PagingAction<T>)
       // Otherwise page 1 goes at once; a page-1 request still running is dropped when it
       // returns, so a refresh for a new keyword never shows the old one's reply.
       return { ...startPage(state, 1), headerRefreshing: true };
+    case 'restart':
+      return startPage({ ...initialPaging<T>(), generation: state.generation }, 1);
     case 'request': {
       // One request at a time, and no load-more past the end; page 1 (a retry) always goes.
       if (state.isLoading || (state.noMore && state.pageNo > 1)) {

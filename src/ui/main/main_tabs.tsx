@@ -6,6 +6,7 @@ import { S } from '../../generated/intl/messages';
 import { PendingScreen } from '../pending_screens';
 import { Study } from './study/study';
 import { Mine } from './mine/mine';
+import { Home } from './home/home';
 
 export type MainTabParamList = {
   Home: undefined;
@@ -25,7 +26,6 @@ interface MainTab {
 }
 
 // The tab pages still to be built show their titles until then.
-const HomePage = () => <PendingScreen title="首页" />;
 const QbPage = () => <PendingScreen title="题库" />;
 
 /** The four tabs of both shells, by index. */
@@ -35,7 +35,7 @@ export const mainTabs: readonly MainTab[] = [
     label: () => S.current.tabHome,
     icon: 'images/icon_index_n.png',
     selectedIcon: 'images/icon_index_s.png',
-    page: HomePage,
+    page: Home,
   },
   {
     name: 'Study',
