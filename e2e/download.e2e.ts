@@ -30,6 +30,8 @@ appTest('a lesson downloads, finishes and plays from my downloads', async (page)
   }
 
   // Back in my downloads, the course lists the lesson, which plays from the page's copy.
+  // (The last tap may be under 200 ms ago when the download had already finished.)
+  await page.clock.runFor(1000);
   await page.getByTestId('app-bar-back').filter({ visible: true }).click();
   await page.clock.runFor(1000);
   await page.getByText('查看下载').click();

@@ -18,6 +18,7 @@ export const appUrl = required('E2E_APP_URL', process.env.E2E_APP_URL);
 export const serviceUrl = required('E2E_SERVICE_URL', process.env.E2E_SERVICE_URL);
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
+const TEST_TIMEOUT_MS = 120_000;
 
 let browser: Promise<Browser> | undefined;
 const sharedBrowser = () =>
@@ -119,9 +120,10 @@ const fileName = (name: string) => name.replace(/[^\p{L}\p{N}]+/gu, '_').slice(0
 export function appTest(
   name: string,
   body: (page: Page) => Promise<void>,
-  options: { timeout?: number } = {},
+  { timeout = TEST_TIMEOUT_MS }: { timeout?: number } = {},
 ): void {
-  test(name, options, async () => {
+  // Each test has its own limit; a file of many tests may take longer than one.
+  test(name, { timeout }, async () => {
     await resetService();
     const context = await (
       await sharedBrowser()

@@ -98,7 +98,7 @@ appTest(
 appTest('cancelling an unpaid order; an expired one offers no payment', async (page) => {
   await page.clock.install();
   await startInShell(page, { signedIn: true });
-  await settle(page, 107, 1);
+  await settle(page, 110, 1);
   await tap(page, page.getByText('提交订单'));
   await page.getByText('立即支付').waitFor();
   await back(page);
@@ -106,7 +106,7 @@ appTest('cancelling an unpaid order; an expired one offers no payment', async (p
 
   // The order left unpaid long ago is no longer valid: it can be cancelled, not paid.
   await visible(page, '订单已失效').waitFor();
-  await visible(page, '初级会计实务基础精讲班').waitFor();
+  await visible(page, '初级会计实务教材精读班').waitFor();
   assert.equal(await visible(page, '去支付').count(), 1);
   assert.equal(await visible(page, '取消订单').count(), 2);
   await tap(page, visible(page, '机考模拟精讲班'));
@@ -115,11 +115,11 @@ appTest('cancelling an unpaid order; an expired one offers no payment', async (p
   await back(page);
 
   await page.getByRole('tab', { name: '待付款' }).click();
-  await visible(page, '初级会计实务基础精讲班').waitFor();
+  await visible(page, '初级会计实务教材精读班').waitFor();
   await tap(page, page.getByRole('button', { name: '取消订单' }).filter({ visible: true }).first());
   await page.getByText('您确定取消该订单吗？').waitFor();
   await page.getByText('确定', { exact: true }).click();
-  await visible(page, '初级会计实务基础精讲班').waitFor({ state: 'detached' });
+  await visible(page, '初级会计实务教材精读班').waitFor({ state: 'detached' });
   await visible(page, '暂无数据').waitFor();
   assert.equal((await answeredRequests('Order/CancelOrder', 1))[0].errorCode, 0);
 });

@@ -64,12 +64,12 @@ appTest(
     const { param } = JSON.parse(asked.body);
     assert.equal(param.contents, QUESTION);
     assert.equal(param.quesClassId, 2102);
-    assert.deepEqual(
-      param.imgStr
-        .split(',')
-        .map((address: string) => /\/static\/uploads\/(\d+)-/.exec(address)?.[1]),
-      ['1', '2'],
-    );
+    // The service numbers its stored files in arrival order (across the whole run).
+    const numbers = param.imgStr
+      .split(',')
+      .map((address: string) => Number(/\/static\/uploads\/(\d+)-/.exec(address)?.[1]));
+    assert.equal(numbers.length, 2);
+    assert.equal(numbers[1], numbers[0] + 1);
 
     // No answer yet; the next refresh, five seconds on, brings the teacher's.
     await answeredRequests('Question/GetInfo', 1);

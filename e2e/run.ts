@@ -14,7 +14,6 @@ import { serveStatic } from './static_server';
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
-const TEST_TIMEOUT_MS = 120_000;
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -62,7 +61,7 @@ async function main(): Promise<number> {
     try {
       console.log(`e2e: app ${app.origin}, sample service ${service.origin}`);
       const testArgs = ['--import', 'tsx', '--test', '--test-concurrency=1'];
-      testArgs.push(`--test-timeout=${TEST_TIMEOUT_MS}`, ...files);
+      testArgs.push(...files);
       return await run(process.execPath, testArgs, {
         ...process.env,
         E2E_APP_URL: app.origin,
