@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, test } from 'node:test';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import type { ReceivedRequest } from '../server/service';
 
@@ -196,4 +196,20 @@ export async function openScreen(page: Page, screen: string, params?: unknown): 
       (globalThis as unknown as { __lanheDev: DevHandles }).__lanheDev.open(name as string, values),
     [screen, params] as const,
   );
+}
+
+/**
+ * Scrolls a list down until `reached` holds. A wheel turn can land before the list has
+ * measured its content, so one turn is not enough to be sure the list saw its end.
+ */
+export async function scrollUntil(
+  page: Page,
+  list: Locator,
+  reached: () => Promise<boolean>,
+): Promise<void> {
+  await list.hover();
+  while (!(await reached())) {
+    await page.mouse.wheel(0, 5000);
+    await list.evaluate(() => new Promise((settled) => requestAnimationFrame(settled)));
+  }
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { answeredRequests, appTest, startInShell } from './helpers';
+import { answeredRequests, appTest, scrollUntil, serviceRequests, startInShell } from './helpers';
 
 // What a student finds from the home tab: the chosen subject's categories and cards, another
 // subject's, a long course list to its end, a search and the live list's teacher filter.
@@ -63,12 +63,12 @@ appTest('a long course list loads its next page and ends with no more', async (p
   await shown(page, '录播课').waitFor();
   await page.getByText('初级会计实务精讲班').waitFor();
   // The end of the first twenty asks for the rest; the end of those says there is no more.
-  await page.getByTestId('course-list').hover();
-  await page.mouse.wheel(0, 5000);
+  const list = page.getByTestId('course-list');
+  await scrollUntil(page, list, async () => (await serviceRequests('Course/Query')).length >= 2);
   const [, next] = await answeredRequests('Course/Query', 2);
-  await page.mouse.wheel(0, 5000);
+  const noMore = page.getByText('没有更多数据啦~');
+  await scrollUntil(page, list, () => noMore.isVisible());
   await page.getByText('初级会计实务考点精华提炼班').waitFor();
-  await page.getByText('没有更多数据啦~').waitFor();
   assert.deepEqual(bodyOf(next).page, { pageNo: 2, pageSize: 20 });
   assert.equal(bodyOf(next).param.courseClassId, 2101);
 });
