@@ -12,7 +12,7 @@ import { DownloadUtils } from '../../utils/download_utils';
 import { showToast } from '../../utils/toast_utils';
 import { usePageLife } from '../base/base_state';
 import { ChapterHeader, toggleChapter } from './course_catalog';
-import { whenSignedIn } from './lesson_gate';
+import { isOpenLesson, whenSignedIn } from './lesson_gate';
 
 /** The handout on screen: its address, how far it came and, once complete, its local file. */
 interface Handout {
@@ -68,7 +68,7 @@ export function CourseAttachment({ course }: { course: CourseModel }) {
 
   const open = (video: VideoModel) =>
     whenSignedIn(isMounted, () => {
-      if (video.isBuyed || video.isFree) downloadPdf(video.attachmentUrl ?? '');
+      if (isOpenLesson(video)) downloadPdf(video.attachmentUrl ?? '');
       else showToast('请购买后查看');
     });
 
