@@ -43,6 +43,7 @@ import { AnswerCard } from '../ui/qb/answer_card';
 import { QbExamResult } from '../ui/qb/qb_exam_result';
 import { QbKs } from '../ui/qb/qb_ks';
 import { QbLx } from '../ui/qb/qb_lx';
+import { QbRecord } from '../ui/qb/qb_record';
 import { RouteUtil } from '../ui/qb/utils/route_util';
 import { FreeCourse } from '../ui/main/home/free_course';
 import { SingleSubject } from '../ui/main/home/single_subject';
@@ -123,6 +124,7 @@ export function AppNavigator() {
         <Stack.Screen name="QbKs" component={QbKs} />
         <Stack.Screen name="AnswerCard" component={AnswerCard} />
         <Stack.Screen name="QbExamResult" component={QbExamResult} />
+        <Stack.Screen name="QbRecord" component={QbRecord} />
       </Stack.Group>
       {pendingScreens.map(({ name, title }) => (
         <Stack.Screen
