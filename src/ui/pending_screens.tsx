@@ -14,8 +14,6 @@ export const pendingScreens: { name: RouteName; title: string }[] = [
   { name: 'QbDayLx', title: '每日一练' },
   { name: 'QbCollect', title: '我的收藏' },
   { name: 'QbMode', title: '选择模式' },
-  { name: 'QbNoteList', title: '题库笔记' },
-  { name: 'QbAddNote', title: '添加笔记' },
   { name: 'QbAsk', title: '提问' },
   { name: 'QbAskList', title: '考友答疑' },
   { name: 'QbAskDetail', title: '答疑详情' },
