@@ -14,9 +14,6 @@ export const pendingScreens: { name: RouteName; title: string }[] = [
   { name: 'QbDayLx', title: '每日一练' },
   { name: 'QbCollect', title: '我的收藏' },
   { name: 'QbMode', title: '选择模式' },
-  { name: 'QbAsk', title: '提问' },
-  { name: 'QbAskList', title: '考友答疑' },
-  { name: 'QbAskDetail', title: '答疑详情' },
 ];
 
 export function PendingScreen({ title }: { title: string }) {
