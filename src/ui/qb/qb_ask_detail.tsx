@@ -7,6 +7,7 @@ import { avatar } from '../../common/widgets/widgets';
 import { MyAppBar } from '../../common/widgets/my_app_bar';
 import { EventQbAskListPop } from '../../event/app_events';
 import { sendEvent } from '../../event/event_util';
+import { colors } from '../../theme/colors';
 import { useRouteRecord } from '../../utils/record_registry';
 import { popRoute } from '../../utils/route_utils';
 import type { RootStackParamList } from '../../utils/routes';
@@ -58,8 +59,8 @@ export function QbAskDetail({ route }: NativeStackScreenProps<RootStackParamList
   };
 
   return (
-    <View style={styles.screen}>
-      <MyAppBar titleText="答疑详情" bgColor="#FFFFFF" />
+    <View style={[styles.screen, { backgroundColor: colors.ff }]}>
+      <MyAppBar titleText="答疑详情" bgColor={colors.ff} />
       <ScrollView>
         <View style={styles.block}>
           <Person
@@ -83,7 +84,7 @@ export function QbAskDetail({ route }: NativeStackScreenProps<RootStackParamList
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1 },
   block: { padding: 15, gap: 12 },
   person: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   personText: { gap: 4 },

@@ -9,8 +9,8 @@ import { useTabController } from '../../common/widgets/tab_controller';
 import { colors } from '../../theme/colors';
 import { useBaseExamLife } from './base/base_exam_state';
 
-/** The selection of a paper list: all papers, favourites, or the wrong-answer book. */
-export const QbListKind = { all: 0, favourites: 1, wrongAnswers: 2 } as const;
+/** The list kind of the favourites; every other kind shows the wrong-answer book. */
+const FAVOURITES = 1;
 
 /** What one embedded paper list is made with; it reports its selection's question count. */
 export interface QbCollectPageProps {
@@ -39,7 +39,7 @@ export function QbCollectView({ subjectId, listKind, renderPage }: QbCollectView
   useBaseExamLife('QbCollect');
   const controller = useTabController(TABS.length);
   const [counts, setCounts] = useState<readonly number[]>([0, 0]);
-  const favourites = listKind === QbListKind.favourites;
+  const favourites = listKind === FAVOURITES;
   const label = favourites ? '我的收藏' : '错题本';
 
   // Made once: a page whose load depends on its handler would otherwise load again.
