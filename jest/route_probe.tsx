@@ -76,6 +76,8 @@ export async function renderWithRoutes(
     'QbNoteList',
     'QbAskList',
     'QbAsk',
+    'QbAskDetail',
+    'QbMode',
     'ResPage',
   ];
   const view = render(

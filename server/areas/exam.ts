@@ -17,16 +17,16 @@ import {
 // questions one by one, hands it in and reads the result; favourites and the notes under a
 // question go with it. Everything is kept in the student's question-bank session.
 
-type Call = AreaCall<Record<string, never>>;
+export type Call = AreaCall<Record<string, never>>;
 
 const NO_RUN = '答题记录不存在';
 
-const textOf = (value: unknown) =>
+export const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
-const numberOf = (value: unknown) => (typeof value === 'number' ? value : Number(value));
+export const numberOf = (value: unknown) => (typeof value === 'number' ? value : Number(value));
 
-function fieldsOf(body: unknown): Record<string, unknown> {
+export function fieldsOf(body: unknown): Record<string, unknown> {
   const param = paramOf(body);
   return typeof param === 'object' && param !== null ? (param as Record<string, unknown>) : {};
 }
@@ -57,7 +57,7 @@ function replaceRun(qb: QbSession, run: AnswerLog): void {
 }
 
 /** A handler for a signed-in student. */
-const signedIn = (answer: (call: Call, qb: QbSession) => Envelope) => (call: Call) => {
+export const signedIn = (answer: (call: Call, qb: QbSession) => Envelope) => (call: Call) => {
   const qb = sessionOf(call);
   return qb ? answer(call, qb) : signInExpired();
 };

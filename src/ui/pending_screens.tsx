@@ -13,13 +13,7 @@ export const pendingScreens: { name: RouteName; title: string }[] = [
   { name: 'QbMnLn', title: '模拟试题' },
   { name: 'QbDayLx', title: '每日一练' },
   { name: 'QbCollect', title: '我的收藏' },
-  { name: 'QbRecord', title: '做题记录' },
   { name: 'QbMode', title: '选择模式' },
-  { name: 'QbNoteList', title: '题库笔记' },
-  { name: 'QbAddNote', title: '添加笔记' },
-  { name: 'QbAsk', title: '提问' },
-  { name: 'QbAskList', title: '考友答疑' },
-  { name: 'QbAskDetail', title: '答疑详情' },
 ];
 
 export function PendingScreen({ title }: { title: string }) {
