@@ -22,6 +22,7 @@ import { MySubList } from '../ui/main/mine/my_sub_list';
 import { SignContract } from '../ui/main/mine/sign_contract';
 import { Suggest } from '../ui/main/mine/suggest';
 import { MainIos } from '../ui/main/main_ios';
+import { QbScreen } from '../ui/main/qb/qb';
 import { Order } from '../ui/order/order';
 import { OrderDetail } from '../ui/order/order_detail';
 import { OrderSettle } from '../ui/order/order_settle';
@@ -108,6 +109,7 @@ export function AppNavigator() {
       <Stack.Screen name="ResPage" component={ResPage} />
       <Stack.Screen name="CourseList" component={CourseList} />
       <Stack.Screen name="LiveList" component={LiveList} />
+      <Stack.Screen name="Qb" component={QbScreen} />
       {config.devHooks && <Stack.Screen name="KitPreview" component={KitPreview} />}
       <Stack.Screen name="QA" component={QA} />
       <Stack.Screen name="QaPage" component={QaPage} />
