@@ -44,6 +44,7 @@ import { AnswerCard } from '../ui/qb/answer_card';
 import { QbExamResult } from '../ui/qb/qb_exam_result';
 import { QbKs } from '../ui/qb/qb_ks';
 import { QbLx } from '../ui/qb/qb_lx';
+import { QbMode } from '../ui/qb/qb_mode';
 import { QbRecord } from '../ui/qb/qb_record';
 import { RouteUtil } from '../ui/qb/utils/route_util';
 import { FreeCourse } from '../ui/main/home/free_course';
@@ -126,6 +127,7 @@ export function AppNavigator() {
         <Stack.Screen name="QbKs" component={QbKs} />
         <Stack.Screen name="AnswerCard" component={AnswerCard} />
         <Stack.Screen name="QbExamResult" component={QbExamResult} />
+        <Stack.Screen name="QbMode" component={QbMode} />
         <Stack.Screen name="QbRecord" component={QbRecord} />
       </Stack.Group>
       {pendingScreens.map(({ name, title }) => (
