@@ -44,6 +44,9 @@ import { AnswerCard } from '../ui/qb/answer_card';
 import { QbExamResult } from '../ui/qb/qb_exam_result';
 import { QbKs } from '../ui/qb/qb_ks';
 import { QbLx } from '../ui/qb/qb_lx';
+import { QbChapters } from '../ui/qb/qb_chapters';
+import { QbDayLx } from '../ui/qb/qb_day_lx';
+import { QbMnLnScreen } from '../ui/qb/qb_mn_ln';
 import { QbMode } from '../ui/qb/qb_mode';
 import { QbRecord } from '../ui/qb/qb_record';
 import { RouteUtil } from '../ui/qb/utils/route_util';
@@ -128,6 +131,9 @@ export function AppNavigator() {
         <Stack.Screen name="AnswerCard" component={AnswerCard} />
         <Stack.Screen name="QbExamResult" component={QbExamResult} />
         <Stack.Screen name="QbMode" component={QbMode} />
+        <Stack.Screen name="QbMnLn" component={QbMnLnScreen} />
+        <Stack.Screen name="QbDayLx" component={QbDayLx} />
+        <Stack.Screen name="QbChapters" component={QbChapters} />
         <Stack.Screen name="QbRecord" component={QbRecord} />
       </Stack.Group>
       {pendingScreens.map(({ name, title }) => (
