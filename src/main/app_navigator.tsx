@@ -43,11 +43,16 @@ import { QaPage } from '../ui/qa/qa_page';
 import { AnswerCard } from '../ui/qb/answer_card';
 import { QbExamResult } from '../ui/qb/qb_exam_result';
 import { QbKs } from '../ui/qb/qb_ks';
+import { QbAddNote } from '../ui/qb/qb_add_note';
+import { QbAsk } from '../ui/qb/qb_ask';
+import { QbAskDetail } from '../ui/qb/qb_ask_detail';
+import { QbAskList } from '../ui/qb/qb_ask_list';
 import { QbLx } from '../ui/qb/qb_lx';
 import { QbChapters } from '../ui/qb/qb_chapters';
 import { QbDayLx } from '../ui/qb/qb_day_lx';
 import { QbMnLnScreen } from '../ui/qb/qb_mn_ln';
 import { QbMode } from '../ui/qb/qb_mode';
+import { QbNoteList } from '../ui/qb/qb_note_list';
 import { QbRecord } from '../ui/qb/qb_record';
 import { RouteUtil } from '../ui/qb/utils/route_util';
 import { FreeCourse } from '../ui/main/home/free_course';
@@ -135,6 +140,11 @@ export function AppNavigator() {
         <Stack.Screen name="QbDayLx" component={QbDayLx} />
         <Stack.Screen name="QbChapters" component={QbChapters} />
         <Stack.Screen name="QbRecord" component={QbRecord} />
+        <Stack.Screen name="QbNoteList" component={QbNoteList} />
+        <Stack.Screen name="QbAddNote" component={QbAddNote} />
+        <Stack.Screen name="QbAsk" component={QbAsk} />
+        <Stack.Screen name="QbAskList" component={QbAskList} />
+        <Stack.Screen name="QbAskDetail" component={QbAskDetail} />
       </Stack.Group>
       {pendingScreens.map(({ name, title }) => (
         <Stack.Screen

@@ -9,11 +9,6 @@ export const pendingScreens: { name: RouteName; title: string }[] = [
   { name: 'LivePlay', title: '直播' },
 
   { name: 'QbCollect', title: '我的收藏' },
-  { name: 'QbNoteList', title: '题库笔记' },
-  { name: 'QbAddNote', title: '添加笔记' },
-  { name: 'QbAsk', title: '提问' },
-  { name: 'QbAskList', title: '考友答疑' },
-  { name: 'QbAskDetail', title: '答疑详情' },
 ];
 
 export function PendingScreen({ title }: { title: string }) {

@@ -30,3 +30,13 @@ export function pop(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack())
     navigationRef.dispatch(StackActions.pop());
 }
+
+/**
+ * Closes the screen of the route `key` wherever it lies in the stack, leaving the screens
+ * above it open; the first screen of the stack stays.
+ */
+export function popRoute(key: string): void {
+  const stack = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (!stack || stack.routes.findIndex((route) => route.key === key) < 1) return;
+  navigationRef.dispatch({ ...StackActions.pop(), source: key, target: stack.key });
+}

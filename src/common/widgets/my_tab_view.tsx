@@ -21,17 +21,20 @@ export function swipeStep(dx: number, dy: number): -1 | 0 | 1 {
 
 /**
  * The pages of a tab controller. A page is built when first shown and then kept, hidden
- * while another tab is in view, so it keeps its data and scroll position. A swipeable view
- * also turns its pages by a sideways drag that no element inside the page took.
+ * while another tab is in view, so it keeps its data and scroll position; with `keepPages`
+ * false a page is built anew each time it comes into view. A swipeable view also turns its
+ * pages by a sideways drag that no element inside the page took.
  */
 export function MyTabView({
   controller,
   pages,
   swipeable = false,
+  keepPages = true,
 }: {
   controller: TabController;
   pages: readonly ReactNode[];
   swipeable?: boolean;
+  keepPages?: boolean;
 }) {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
   if (!visited.has(controller.index)) setVisited(new Set([...visited, controller.index]));
@@ -60,7 +63,7 @@ export function MyTabView({
   return (
     <View testID="tab-view" style={{ flex: 1 }} {...swipeHandlers}>
       {pages.map((page, i) =>
-        visited.has(i) || i === controller.index ? (
+        (keepPages && visited.has(i)) || i === controller.index ? (
           <View key={i} style={i === controller.index ? { flex: 1 } : { display: 'none' }}>
             <TabPageActive.Provider value={i === controller.index}>{page}</TabPageActive.Provider>
           </View>

@@ -1,7 +1,8 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { EventLogin } from '../../event/app_events';
+import { popRoute } from '../../utils/route_utils';
 import type { PageLife } from '../base/base_state';
 
 /**
@@ -10,16 +11,11 @@ import type { PageLife } from '../base/base_state';
  * sign-in the student is back on the screen that asked for it.
  */
 export function useCloseOnSignIn({ receive }: PageLife): void {
-  const navigation = useNavigation();
   const { key } = useRoute();
   useEffect(() => {
     const subscription = receive(EventLogin, (event) => {
-      const stack = navigation.getState();
-      if (!event.isLogin || !stack) return;
-      // The first screen of the stack has nothing below it to go back to.
-      if (stack.routes.findIndex((route) => route.key === key) < 1) return;
-      navigation.dispatch({ ...StackActions.pop(), source: key, target: stack.key });
+      if (event.isLogin) popRoute(key);
     });
     return () => subscription.cancel();
-  }, [receive, navigation, key]);
+  }, [receive, key]);
 }

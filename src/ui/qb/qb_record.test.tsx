@@ -1,11 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeService, ok, refused, type FakeAnswer } from '../../../jest/fake_service';
-import { currentRoute, nextTap, renderWithRoutes, withTapTimers } from '../../../jest/route_probe';
-import { installHosts } from '../../channel/host/install_hosts';
-import { push } from '../../utils/route_utils';
-import * as toast from '../../utils/toast_utils';
+import { openScreen, pagesAsked, pullDown, pullUp, qbScreens, shown } from '../../../jest/qb_lists';
+import { currentRoute, nextTap } from '../../../jest/route_probe';
 import { doneShare, QbRecord } from './qb_record';
 
 const LOG_PATH = 'Examination/QueryExamAnwserLog';
@@ -23,37 +20,16 @@ const records = (from: number, count: number) =>
 
 let answer: (pageNo: number) => FakeAnswer;
 let service: ReturnType<typeof fakeService>;
-const asked = () =>
-  service.of(LOG_PATH).map((call) => (call.body as { page: { pageNo: number } }).page.pageNo);
+const asked = () => pagesAsked(service.of(LOG_PATH));
+const open = () => openScreen({ QbRecord }, 'QbRecord', { subjectId: 1202 });
 
-async function open() {
-  await renderWithRoutes(<Text>题库</Text>, { screens: { QbRecord } });
-  await act(async () => push('QbRecord', { subjectId: 1202 }));
-  await settle();
-}
-
-/** Lets the replies on their way reach the screen. */
-const settle = () => act(() => jest.advanceTimersByTimeAsync(250));
-const shown = () => screen.getByTestId('qb-paged-list').props.data.length;
-async function pullDown() {
-  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-  await settle();
-}
-async function pullUp() {
-  fireEvent(screen.getByTestId('qb-paged-list'), 'endReached');
-  await settle();
-}
-
-beforeAll(() => installHosts());
-withTapTimers();
+qbScreens();
 beforeEach(() => {
   answer = () => ok([record(1)]);
   service = fakeService({
-    [LOG_PATH]: (call) => answer((call.body as { page: { pageNo: number } }).page.pageNo),
+    [LOG_PATH]: (call) => answer(pagesAsked([call])[0]),
   });
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('the done share of an answer record', () => {
   it.each([

@@ -1,0 +1,46 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { MyAppBar } from '../../common/widgets/my_app_bar';
+import { colors } from '../../theme/colors';
+import type { RootStackParamList } from '../../utils/routes';
+import { showToast } from '../../utils/toast_utils';
+import { usePageLife } from '../base/base_state';
+import { Api } from './api/api';
+import { boxSolid } from './base/base_exam_widgets';
+import { QbTextField, sendText } from './widget/qb_text_field';
+
+/** "提问": a question to the teachers about one exam question; it stays open after sending. */
+export function QbAsk({ route }: NativeStackScreenProps<RootStackParamList, 'QbAsk'>) {
+  const { subjectId, examId, questionId } = route.params;
+  const { isMounted } = usePageLife('QbAsk');
+  const { width } = useWindowDimensions();
+  const [text, setText] = useState('');
+
+  const ask = async () => {
+    const sent = await sendText('QbAsk', text, (typed) =>
+      Api.examinationAddAsk(subjectId, examId, questionId, typed),
+    );
+    if (!sent) return;
+    if (isMounted()) setText('');
+    showToast('提问成功');
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.ffBg }]}>
+      <MyAppBar titleText="提问" />
+      <QbTextField
+        value={text}
+        onChange={setText}
+        hint="对试题有疑问？请输入问题描述"
+        maxLength={300}
+        counterColor={colors.c999}
+        maxLines={8}
+      />
+      {boxSolid(width - 30, () => void ask())}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

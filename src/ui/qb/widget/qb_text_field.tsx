@@ -1,0 +1,72 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { ResultData } from '../../../net/result_data';
+import { logUnshown } from '../../../net/service_error';
+import { colors } from '../../../theme/colors';
+
+export interface QbTextFieldProps {
+  value: string;
+  onChange(text: string): void;
+  hint: string;
+  maxLength: number;
+  counterColor: string;
+  maxLines: number;
+  /** Drawn on a grey fill; otherwise on the page's own background. */
+  filled?: boolean;
+  /** Takes the rest of the screen. */
+  grow?: boolean;
+}
+
+/** A borderless multi-line field with its "typed/most" counter; longer input is cut. */
+export function QbTextField(props: QbTextFieldProps) {
+  const { value, onChange, hint, maxLength, counterColor, maxLines, filled, grow } = props;
+  return (
+    <View style={[styles.box, grow && styles.grow, filled && { backgroundColor: colors.f5 }]}>
+      <TextInput
+        value={value}
+        onChangeText={(text) => onChange(text.slice(0, maxLength))}
+        placeholder={hint}
+        placeholderTextColor={colors.c999}
+        maxLength={maxLength}
+        multiline
+        numberOfLines={maxLines}
+        style={[
+          styles.field,
+          { color: colors.c333, maxHeight: maxLines * LINE_HEIGHT },
+          grow && styles.grow,
+        ]}
+      />
+      <Text
+        style={[styles.counter, { color: counterColor }]}
+      >{`${value.length}/${maxLength}`}</Text>
+    </View>
+  );
+}
+
+/**
+ * Sends a typed text unless the field is empty (blanks are sent like any text). True once the
+ * service took it; a refusal has been shown by the service client and leaves the text.
+ */
+export async function sendText(
+  pageName: string,
+  text: string,
+  send: (text: string) => Promise<ResultData>,
+): Promise<boolean> {
+  if (text === '') return false;
+  try {
+    await send(text);
+    return true;
+  } catch (error) {
+    logUnshown(error, pageName);
+    return false;
+  }
+}
+
+const LINE_HEIGHT = 20;
+
+const styles = StyleSheet.create({
+  box: { padding: 15 },
+  grow: { flex: 1 },
+  field: { fontSize: 14, lineHeight: LINE_HEIGHT, textAlignVertical: 'top', padding: 0 },
+  counter: { alignSelf: 'flex-end', fontSize: 12, marginTop: 8 },
+});
