@@ -85,14 +85,22 @@ appTest('the home tab’s shortcut grids show their pictures', async (page) => {
   await screenshot(page, 'home_category_grid');
 });
 
-appTest('the question-bank and study shortcut grids show their pictures', async (page) => {
+appTest('the question-bank tab shows its shortcut grid and paper types', async (page) => {
+  await startInShell(page);
+  await page.getByRole('tab', { name: '题库' }).click();
+  await page.getByRole('button', { name: '错题本', exact: true }).waitFor();
+  await page.getByText('章节练习', { exact: true }).waitFor();
+  // The grid's three icons, besides the eight of the tab bar.
+  await iconsLoaded(page, 8 + 3);
+  assert.equal(await page.locator('[data-testid^="missing:"]').count(), 0);
+  await screenshot(page, 'qb_tab');
+});
+
+appTest('the study shortcut grid shows its pictures', async (page) => {
   await openKitPreview(page);
-  // One cell of each grid.
-  for (const caption of ['错题本', '学习记录']) {
-    await page.getByRole('button', { name: caption, exact: true }).waitFor();
-  }
-  // The six grid icons have loaded, and none fell back to a grey box.
-  await iconsLoaded(page, 6);
+  await page.getByRole('button', { name: '学习记录', exact: true }).waitFor();
+  // The three grid icons have loaded, and none fell back to a grey box.
+  await iconsLoaded(page, 3);
   assert.equal(await page.locator('[data-testid^="missing:"]').count(), 0);
   await screenshot(page, 'kit_grids');
 });

@@ -78,6 +78,9 @@ export async function renderWithRoutes(
     'QbAsk',
     'QbAskDetail',
     'QbMode',
+    'QbChapters',
+    'QbMnLn',
+    'QbDayLx',
     'ResPage',
   ];
   const view = render(

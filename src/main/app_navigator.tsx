@@ -22,6 +22,7 @@ import { MySubList } from '../ui/main/mine/my_sub_list';
 import { SignContract } from '../ui/main/mine/sign_contract';
 import { Suggest } from '../ui/main/mine/suggest';
 import { MainIos } from '../ui/main/main_ios';
+import { QbScreen } from '../ui/main/qb/qb';
 import { Order } from '../ui/order/order';
 import { OrderDetail } from '../ui/order/order_detail';
 import { OrderSettle } from '../ui/order/order_settle';
@@ -47,6 +48,10 @@ import { QbAsk } from '../ui/qb/qb_ask';
 import { QbAskDetail } from '../ui/qb/qb_ask_detail';
 import { QbAskList } from '../ui/qb/qb_ask_list';
 import { QbLx } from '../ui/qb/qb_lx';
+import { QbChapters } from '../ui/qb/qb_chapters';
+import { QbDayLx } from '../ui/qb/qb_day_lx';
+import { QbMnLnScreen } from '../ui/qb/qb_mn_ln';
+import { QbMode } from '../ui/qb/qb_mode';
 import { QbNoteList } from '../ui/qb/qb_note_list';
 import { QbRecord } from '../ui/qb/qb_record';
 import { RouteUtil } from '../ui/qb/utils/route_util';
@@ -113,6 +118,7 @@ export function AppNavigator() {
       <Stack.Screen name="ResPage" component={ResPage} />
       <Stack.Screen name="CourseList" component={CourseList} />
       <Stack.Screen name="LiveList" component={LiveList} />
+      <Stack.Screen name="Qb" component={QbScreen} />
       {config.devHooks && <Stack.Screen name="KitPreview" component={KitPreview} />}
       <Stack.Screen name="QA" component={QA} />
       <Stack.Screen name="QaPage" component={QaPage} />
@@ -129,6 +135,10 @@ export function AppNavigator() {
         <Stack.Screen name="QbKs" component={QbKs} />
         <Stack.Screen name="AnswerCard" component={AnswerCard} />
         <Stack.Screen name="QbExamResult" component={QbExamResult} />
+        <Stack.Screen name="QbMode" component={QbMode} />
+        <Stack.Screen name="QbMnLn" component={QbMnLnScreen} />
+        <Stack.Screen name="QbDayLx" component={QbDayLx} />
+        <Stack.Screen name="QbChapters" component={QbChapters} />
         <Stack.Screen name="QbRecord" component={QbRecord} />
         <Stack.Screen name="QbNoteList" component={QbNoteList} />
         <Stack.Screen name="QbAddNote" component={QbAddNote} />

@@ -8,12 +8,7 @@ export const pendingScreens: { name: RouteName; title: string }[] = [
   { name: 'ComboDetail', title: '我的系统班' },
   { name: 'LivePlay', title: '直播' },
 
-  { name: 'Qb', title: '题库' },
-  { name: 'QbChapters', title: '章节练习' },
-  { name: 'QbMnLn', title: '模拟试题' },
-  { name: 'QbDayLx', title: '每日一练' },
   { name: 'QbCollect', title: '我的收藏' },
-  { name: 'QbMode', title: '选择模式' },
 ];
 
 export function PendingScreen({ title }: { title: string }) {

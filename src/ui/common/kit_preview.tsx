@@ -6,12 +6,12 @@ import { config } from '../../const/config';
 import { colors } from '../../theme/colors';
 import { push } from '../../utils/route_utils';
 import { usePageLife } from '../base/base_state';
-import { qbInksWidget, studyInksWidget } from '../widgets/inks_widget';
+import { studyInksWidget } from '../widgets/inks_widget';
 
 /**
  * A development-only page of the shared kit (builds with the dev-hooks setting), so the
- * browser tests reach the viewer, the web page, the question-bank and study shortcut grids
- * before the screens that hold them exist.
+ * browser tests reach the viewer, the web page and the study shortcut grid before the
+ * screens that hold them exist.
  */
 export function KitPreview() {
   usePageLife('KitPreview');
@@ -28,7 +28,6 @@ export function KitPreview() {
           )}
         </View>
         {title('快捷入口', { bottom: 10 })}
-        {qbInksWidget(0)}
         {studyInksWidget()}
       </ScrollView>
     </View>

@@ -3,10 +3,10 @@ import { Image } from 'react-native';
 
 import { assetImages, type AssetPath } from '../../common/widgets/image_assets';
 import { S } from '../../generated/intl/messages';
-import { PendingScreen } from '../pending_screens';
 import { Study } from './study/study';
 import { Mine } from './mine/mine';
 import { Home } from './home/home';
+import { QbTab } from './qb/qb';
 
 export type MainTabParamList = {
   Home: undefined;
@@ -24,9 +24,6 @@ interface MainTab {
   selectedIcon: AssetPath;
   page: ComponentType;
 }
-
-// The tab pages still to be built show their titles until then.
-const QbPage = () => <PendingScreen title="题库" />;
 
 /** The four tabs of both shells, by index. */
 export const mainTabs: readonly MainTab[] = [
@@ -49,7 +46,7 @@ export const mainTabs: readonly MainTab[] = [
     label: () => S.current.tabQb,
     icon: 'images/icon_tk_n.png',
     selectedIcon: 'images/icon_tk_s.png',
-    page: QbPage,
+    page: QbTab,
   },
   {
     name: 'Mine',

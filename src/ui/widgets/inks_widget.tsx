@@ -69,7 +69,8 @@ export function InksWidget({ items, iconSize, textGap, onItemTap, columns }: Ink
   );
 }
 
-async function signedIn(): Promise<boolean> {
+/** Whether a user is stored; opens the sign-in screen when none is. */
+export async function signedIn(): Promise<boolean> {
   if ((await SpUtils.getUser()) !== undefined) return true;
   push('Login');
   return false;

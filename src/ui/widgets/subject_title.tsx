@@ -10,7 +10,7 @@ import { push } from '../../utils/route_utils';
  * The chosen subject's name at the start of a tab's header, kept up to date as the subject
  * changes; a tap opens the subject choice.
  */
-export function SubjectTitle() {
+export function SubjectTitle({ fontSize = 19 }: { fontSize?: number } = {}) {
   const subjectName = useUserModelProvider((state) => state.subjectName);
   return (
     <Click
@@ -19,7 +19,7 @@ export function SubjectTitle() {
       onTap={() => push('SelectSubject', { isFirst: false })}
     >
       <View style={styles.row}>
-        <Text style={[styles.name, { color: colors.c333 }]}>{subjectName}</Text>
+        <Text style={[styles.name, { fontSize, color: colors.c333 }]}>{subjectName}</Text>
         <DropDownGlyph size={20} color={colors.c333} />
       </View>
     </Click>
@@ -28,5 +28,5 @@ export function SubjectTitle() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginRight: 5 },
-  name: { fontSize: 19, fontWeight: '700' },
+  name: { fontWeight: '700' },
 });

@@ -1,0 +1,65 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { findPaper } from '../server/data/question_bank';
+import { answeredRequests, appTest, startInShell } from './helpers';
+
+// The way into a paper from the question-bank tab of 初级会计, whose first question-bank
+// subject is 初级会计实务: its first mock paper is free, its second costs 9.9.
+const FREE = findPaper('mock-2101-1')!;
+const PRICED = findPaper('mock-2101-2')!;
+
+/** Every tap goes through one app-wide 200 ms throttle: the clock moves past it first. */
+async function tap(page: Page, target: Locator) {
+  await page.clock.runFor(200);
+  await target.click();
+}
+
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+const back = (page: Page) => tap(page, page.getByTestId('app-bar-back').filter({ visible: true }));
+
+/** Signed in, on the tab, into the mode screen of a mock paper once its purchase is known. */
+async function openMockPaper(page: Page, name: string) {
+  await page.clock.install();
+  await startInShell(page, { signedIn: true });
+  await tap(page, page.getByRole('tab', { name: '题库' }));
+  await shown(page, '章节练习').waitFor();
+  await tap(page, shown(page, '模拟试题'));
+  await tap(page, shown(page, name));
+  await shown(page, '选择模式').waitFor();
+  await answeredRequests('Examination/CheckIsBuyed', 1);
+}
+
+appTest(
+  'a free mock paper from the tab is practised and then listed in the records',
+  async (page) => {
+    await openMockPaper(page, FREE.name);
+    await shown(page, `答题时间${FREE.answerDuration}分`).waitFor();
+    await tap(page, page.getByRole('button', { name: '练习模式', exact: true }));
+
+    const first = FREE.questions[0];
+    const option = first.options.find((o) => o.letter === first.answer)!;
+    const question = page.getByTestId('exam-page-0');
+    await tap(page, question.getByText(option.text, { exact: true }));
+    await answeredRequests('Examination/SubmitAnwser', 1);
+    await question.getByText('回答正确').waitFor();
+
+    // Back through the mode screen and the list to the tab, then to its records.
+    for (const screen of ['选择模式', '模拟试题', '做题记录']) {
+      await back(page);
+      await shown(page, screen).first().waitFor();
+    }
+    await tap(page, page.getByRole('button', { name: '做题记录', exact: true }));
+    await shown(page, FREE.name).waitFor();
+    await shown(page, `${Math.trunc(100 / FREE.questions.length)}%`).waitFor();
+  },
+);
+
+appTest('a paper that is not bought leads to its settlement', async (page) => {
+  await openMockPaper(page, PRICED.name);
+  await tap(page, page.getByRole('button', { name: '考试模式', exact: true }));
+  await shown(page, '请购买后练习').waitFor();
+  await shown(page, '结算').waitFor();
+  await shown(page, PRICED.name).waitFor();
+});
