@@ -78,3 +78,12 @@ appTest('the answer records show a paper answered earlier', async (page) => {
   await page.getByText(`${percent}%`).waitFor();
   await page.getByText(`共${PAPER.questions.length}题`, { exact: false }).waitFor();
 });
+
+appTest('a question marked as a favourite brings its paper into the favourites', async (page) => {
+  await answerFirstQuestion(page);
+  await tap(page, page.getByText('收藏', { exact: true }).last());
+  await answeredRequests('Examination/AddFavorites', 1);
+  await openScreen(page, 'QbCollect', { subjectId: PAPER.subjectId, listKind: 1 });
+  await page.getByText(PAPER.name).last().waitFor();
+  await page.getByTestId('collect-count').getByText('1', { exact: true }).waitFor();
+});

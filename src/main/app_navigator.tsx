@@ -53,6 +53,7 @@ import { QbDayLx } from '../ui/qb/qb_day_lx';
 import { QbMnLnScreen } from '../ui/qb/qb_mn_ln';
 import { QbMode } from '../ui/qb/qb_mode';
 import { QbNoteList } from '../ui/qb/qb_note_list';
+import { QbCollect } from '../ui/qb/qb_collect';
 import { QbRecord } from '../ui/qb/qb_record';
 import { RouteUtil } from '../ui/qb/utils/route_util';
 import { FreeCourse } from '../ui/main/home/free_course';
@@ -139,6 +140,7 @@ export function AppNavigator() {
         <Stack.Screen name="QbMnLn" component={QbMnLnScreen} />
         <Stack.Screen name="QbDayLx" component={QbDayLx} />
         <Stack.Screen name="QbChapters" component={QbChapters} />
+        <Stack.Screen name="QbCollect" component={QbCollect} />
         <Stack.Screen name="QbRecord" component={QbRecord} />
         <Stack.Screen name="QbNoteList" component={QbNoteList} />
         <Stack.Screen name="QbAddNote" component={QbAddNote} />

@@ -7,8 +7,6 @@ export const pendingScreens: { name: RouteName; title: string }[] = [
   { name: 'CourseDetail', title: '课程详情' },
   { name: 'ComboDetail', title: '我的系统班' },
   { name: 'LivePlay', title: '直播' },
-
-  { name: 'QbCollect', title: '我的收藏' },
 ];
 
 export function PendingScreen({ title }: { title: string }) {

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { Click } from '../../common/widgets/click';
@@ -7,10 +8,9 @@ import { MyAppBar } from '../../common/widgets/my_app_bar';
 import { MyTabView } from '../../common/widgets/my_tab_view';
 import { useTabController } from '../../common/widgets/tab_controller';
 import { colors } from '../../theme/colors';
+import type { RootStackParamList } from '../../utils/routes';
 import { useBaseExamLife } from './base/base_exam_state';
-
-/** The list kind of the favourites; every other kind shows the wrong-answer book. */
-const FAVOURITES = 1;
+import { QbListKind, QbMnLn } from './qb_mn_ln';
 
 /** What one embedded paper list is made with; it reports its selection's question count. */
 export interface QbCollectPageProps {
@@ -39,7 +39,7 @@ export function QbCollectView({ subjectId, listKind, renderPage }: QbCollectView
   useBaseExamLife('QbCollect');
   const controller = useTabController(TABS.length);
   const [counts, setCounts] = useState<readonly number[]>([0, 0]);
-  const favourites = listKind === FAVOURITES;
+  const favourites = listKind === QbListKind.favourites;
   const label = favourites ? '我的收藏' : '错题本';
 
   // Made once: a page whose load depends on its handler would otherwise load again.
@@ -117,3 +117,15 @@ const styles = StyleSheet.create({
   pill: { height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
   pillText: { fontSize: 13 },
 });
+
+/** The favourites or the wrong-answer book of a subject, opened from the question-bank tab. */
+export function QbCollect({ route }: NativeStackScreenProps<RootStackParamList, 'QbCollect'>) {
+  const { subjectId, listKind } = route.params;
+  return (
+    <QbCollectView
+      subjectId={subjectId}
+      listKind={listKind}
+      renderPage={(page) => <QbMnLn {...page} />}
+    />
+  );
+}
