@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { deferred } from '../../../jest/deferred';
 import { fakeService, ok, refused, settle, type FakeAnswer } from '../../../jest/fake_service';
 import { currentRoute, nextTap, renderWithRoutes, withTapTimers } from '../../../jest/route_probe';
 import { installHosts } from '../../channel/host/install_hosts';
@@ -108,13 +109,19 @@ describe('my bundle', () => {
     expect(currentRoute()).toEqual(route);
   });
 
-  it('a failed load offers a retry that loads the bundle', async () => {
+  it('a failed load offers a retry that keeps the failure shown until the bundle arrives', async () => {
     detail = () => refused();
     await open();
     expect(screen.getByText('网络请求失败，点击重试')).toBeTruthy();
-    detail = () => ok(bundleJson());
+    const reply = deferred<object>();
+    detail = () => reply.promise;
     await nextTap();
     fireEvent.press(screen.getByTestId('empty-view'));
+    await settle();
+    expect(service.of('ComboCourse/Get')).toHaveLength(2);
+    expect(screen.getByText('网络请求失败，点击重试')).toBeTruthy();
+    expect(screen.queryByTestId('empty-view-loading')).toBeNull();
+    reply.resolve(ok(bundleJson()));
     await settle();
     expect(screen.getByText('初级会计VIP系统班')).toBeTruthy();
   });

@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CourseModel, GoodsType } from '../../common/model/course_model';
@@ -8,6 +9,7 @@ import { MyTabBar } from '../../common/widgets/my_tab_bar';
 import { MyTabView } from '../../common/widgets/my_tab_view';
 import { useTabController } from '../../common/widgets/tab_controller';
 import { gap, line, s12c9, s16c3 } from '../../common/widgets/widgets';
+import { LoadState } from '../../const/load_state';
 import { ApiCombo } from '../../net/api/api_combo';
 import { colors } from '../../theme/colors';
 import type { RootStackParamList } from '../../utils/routes';
@@ -55,13 +57,21 @@ export function ComboDetail({ route }: NativeStackScreenProps<RootStackParamList
     request: () => ApiCombo.get(id),
     read: (reply) => reply.record(readBundle),
   });
+  // A retry keeps the failure shown until its reply.
+  const [retrying, setRetrying] = useState(false);
+  const loadState =
+    retrying && page.loadState === LoadState.loading ? LoadState.failed : page.loadState;
+  const retry = () => {
+    setRetrying(true);
+    page.load();
+  };
   const bundle = page.data;
   const validity = bundle?.featuresModel?.endDateDesc;
   return (
     <View style={[styles.grow, { backgroundColor: colors.f6Bg }]}>
       <MyAppBar titleText="我的系统班" />
       {bundle === undefined ? (
-        <EmptyView loadState={page.loadState} message="暂无数据" onRetry={page.load} />
+        <EmptyView loadState={loadState} message="暂无数据" onRetry={retry} />
       ) : (
         <View style={styles.grow}>
           <View style={[styles.head, { backgroundColor: colors.ff }]}>

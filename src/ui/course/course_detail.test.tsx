@@ -327,6 +327,20 @@ describe('a bundle’s catalogue and teachers', () => {
     expect(currentRoute()).toEqual({ name: 'CourseDetail', params: { goodsId: 2, goodsType: 1 } });
   });
 
+  it.each([
+    ['without stages', { courseStageList: undefined }],
+    [
+      'without a top-level stage',
+      { courseStageList: [{ courseStageId: 11, parentID: 1, name: '教材精讲' }] },
+    ],
+  ])('%s has an empty catalogue and still its other tabs', async (_, changes) => {
+    detail = () => ok(bundleJson(changes));
+    await open(203, GoodsType.bundle);
+    expect(tabLabels()).toEqual(['课程目录', '师资介绍']);
+    expect(screen.queryByText('教材精讲')).toBeNull();
+    expect(screen.queryByText('课程1')).toBeNull();
+  });
+
   it('a bought bundle’s course opens its player', async () => {
     detail = () => ok(bundleJson({ isBuyed: true }));
     await open(203, GoodsType.bundle);
