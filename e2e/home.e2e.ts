@@ -33,10 +33,10 @@ appTest('the home tab shows the subject’s categories and its cards', async (pa
   const [, second] = await answeredRequests('ComboCourse/Query', 2);
   assert.equal(bodyOf(second).param.courseClassID, 2102);
 
-  // A category's own page lists its bundles; a card opens the course detail.
+  // A category's own page lists its bundles; a card opens the bundle's detail.
   await tab(page, '初级会计实务').click();
   await shown(page, '初级会计全科系统班').click();
-  await page.getByText('课程详情').first().waitFor();
+  await shown(page, '系统班详情').waitFor();
 });
 
 appTest('another subject brings its own categories and cards', async (page) => {

@@ -51,16 +51,19 @@ async function fillAddress(
 }
 
 appTest(
-  'buying a course: settle, submit, pay in the stand-in, find it paid among the orders',
+  'buying a course from its detail: settle, submit, pay in the stand-in, find it paid among the orders',
   async (page) => {
     await page.clock.install();
     await startInShell(page, { signedIn: true });
-    await settle(page, 101, 1);
-    await page.getByText('初级会计实务精讲班').waitFor();
+    await openScreen(page, 'CourseDetail', { goodsId: 101, goodsType: 1 });
+    await tap(page, visible(page, '￥199.0 立即购买', true));
+    await visible(page, '结算', true).waitFor();
+    await visible(page, '初级会计实务精讲班').waitFor();
     await page.getByText('实付款：￥199').waitFor();
     assert.equal(await page.getByText('请选择收货地址').count(), 0);
 
-    // A double tap makes one order.
+    // A double tap makes one order (once the buy tap's throttle has passed).
+    await page.clock.runFor(200);
     await page.getByText('提交订单').dblclick();
     await page.getByText('订单编号：').waitFor();
     assert.equal((await answeredRequests('Order/SettleSubmit', 1)).length, 1);
@@ -83,7 +86,9 @@ appTest(
     await page.getByRole('radio').first().waitFor({ state: 'detached' });
     assert.equal((await serviceRequests('Pay/GenerateAlipayAppPay')).length, 1);
 
-    // The detail took the settlement's place: back returns to where the purchase began.
+    // The order took the settlement's place: back returns to the course detail it began on.
+    await back(page);
+    await visible(page, '课程详情', true).waitFor();
     await back(page);
     await page.getByRole('tab', { name: '首页' }).waitFor();
     await openScreen(page, 'Order');

@@ -6,6 +6,8 @@ import { AddressList } from '../ui/address/address_list';
 import { screenLayoutWithDialogs } from '../common/widgets/dialog_layer';
 import { config } from '../const/config';
 import { ImageGallery } from '../ui/common/image_gallery';
+import { ComboDetail } from '../ui/course/combo_detail';
+import { CourseDetail } from '../ui/course/course_detail';
 import { CourseList } from '../ui/course/course_list';
 import { LiveList } from '../ui/course/live_list';
 import { KitPreview } from '../ui/common/kit_preview';
@@ -107,6 +109,8 @@ export function AppNavigator() {
       <Stack.Screen name="SignContract" component={SignContract} />
       <Stack.Screen name="Exchange" component={Exchange} />
       <Stack.Screen name="Suggest" component={Suggest} />
+      <Stack.Screen name="CourseDetail" component={CourseDetail} />
+      <Stack.Screen name="ComboDetail" component={ComboDetail} />
       <Stack.Screen name="VideoPlay" component={VideoPlay} />
       <Stack.Screen name="DownloadCourse" component={DownloadCourse} />
       <Stack.Screen name="MyDownload" component={MyDownload} />

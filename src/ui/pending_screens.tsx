@@ -4,8 +4,6 @@ import type { RouteName } from '../utils/routes';
 
 // Screens that are still to be built: each one shows only its title for now.
 export const pendingScreens: { name: RouteName; title: string }[] = [
-  { name: 'CourseDetail', title: '课程详情' },
-  { name: 'ComboDetail', title: '我的系统班' },
   { name: 'LivePlay', title: '直播' },
 ];
 

@@ -55,3 +55,34 @@ export function CloseGlyph({ size, color }: { size: number; color: string }) {
     </Svg>
   );
 }
+
+/** A speech bubble: the customer service. */
+export function ChatGlyph({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M4 5 H20 V16 H10 L6 20 V16 H4 Z" stroke={color} {...outline} />
+    </Svg>
+  );
+}
+
+/** A heart, filled for a favourite. */
+export function HeartGlyph({
+  size,
+  color,
+  filled,
+}: {
+  size: number;
+  color: string;
+  filled: boolean;
+}) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M12 20 L4.5 12.5 A4.5 4.5 0 0 1 12 6.5 A4.5 4.5 0 0 1 19.5 12.5 Z"
+        stroke={color}
+        {...outline}
+        fill={filled ? color : 'none'}
+      />
+    </Svg>
+  );
+}

@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { createCatalogue } from '../server/data/catalogue';
+import {
+  answeredRequests,
+  appTest,
+  openScreen,
+  serviceUrl,
+  startInShell,
+  TEST_ACCOUNT,
+} from './helpers';
+import { boughtCourse } from './lessons';
+
+// A product's page as a student meets it: opened from the home tab, its catalogue, the
+// favourite heart, and the buy bar signed out, signed in and for a course already bought.
+
+const catalogue = createCatalogue(serviceUrl);
+/** The free public course the home tab lists first. */
+const publicCourse = catalogue.course(102)!;
+/** A priced course the test account has not bought. */
+const pricedCourse = catalogue.course(101)!;
+
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** Every tap goes through one app-wide 200 ms throttle: let it reopen, then tap. */
+async function tap(page: Page, target: Locator) {
+  await page.clock.runFor(200);
+  await target.click();
+}
+
+const back = (page: Page) => tap(page, page.getByTestId('app-bar-back').filter({ visible: true }));
+const heart = (page: Page, on: boolean) =>
+  page.getByTestId(on ? 'collect-on' : 'collect-off').filter({ visible: true });
+
+appTest('a course opened from the home tab: its catalogue, a favourite, and back', async (page) => {
+  await page.clock.install();
+  await startInShell(page, { signedIn: true });
+  await tap(page, page.getByTestId('public-courses').getByText(publicCourse.name, { exact: true }));
+  await shown(page, '课程详情').waitFor();
+
+  // The first chapter is open, the others folded.
+  const [first, second] = publicCourse.chapters;
+  await shown(page, first.name).waitFor();
+  await shown(page, first.lessons[0].name).waitFor();
+  await shown(page, second.name).waitFor();
+  assert.equal(await shown(page, second.lessons[0].name).count(), 0);
+  await shown(page, '观看课程').waitFor();
+
+  // Marked a favourite, the heart stays so when the page is opened again.
+  await tap(page, heart(page, false));
+  await heart(page, true).waitFor();
+  assert.equal((await answeredRequests('Course/AddCollect', 1)).length, 1);
+  await back(page);
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+  await tap(page, page.getByTestId('public-courses').getByText(publicCourse.name, { exact: true }));
+  await heart(page, true).waitFor();
+
+  // And taken off again.
+  await tap(page, heart(page, true));
+  await heart(page, false).waitFor();
+  await answeredRequests('Course/CancelCollect', 1);
+});
+
+appTest('a signed-out buy opens sign-in; signed in, the page reloads', async (page) => {
+  await page.clock.install();
+  await startInShell(page);
+  await openScreen(page, 'CourseDetail', { goodsId: boughtCourse.id, goodsType: 1 });
+  const price = `￥${boughtCourse.price}.0 立即购买`;
+  await tap(page, shown(page, price));
+  await page.getByText('你好，请登录').waitFor();
+
+  await page.getByPlaceholder('请输入您的手机号').fill(TEST_ACCOUNT.userName);
+  await page.getByPlaceholder('请输入您的密码').fill(TEST_ACCOUNT.password);
+  await tap(page, page.getByRole('checkbox'));
+  await tap(page, page.getByText('立即登录'));
+  await page.getByText('你好，请登录').waitFor({ state: 'detached' });
+
+  // The account owns this course: the detail asked again and now offers to watch it.
+  await shown(page, '观看课程').waitFor();
+  assert.equal((await answeredRequests('Course/Get', 2)).length, 2);
+});
+
+appTest('a bought course offers "观看课程", which opens its player', async (page) => {
+  await page.clock.install();
+  await startInShell(page, { signedIn: true });
+  await openScreen(page, 'CourseDetail', { goodsId: boughtCourse.id, goodsType: 1 });
+  await tap(page, shown(page, '观看课程'));
+  await shown(page, '目录').waitFor();
+  await shown(page, boughtCourse.chapters[0].lessons[0].name).waitFor();
+
+  // A course not bought is offered at its price instead.
+  await tap(page, page.getByTestId('player-back'));
+  await openScreen(page, 'CourseDetail', { goodsId: pricedCourse.id, goodsType: 1 });
+  await shown(page, `￥${pricedCourse.price}.0 立即购买`).waitFor();
+});
