@@ -61,3 +61,16 @@ export const settle = () =>
   act(async () => {
     for (let i = 0; i < 30; i++) await Promise.resolve();
   });
+const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
+
+/**
+ * Under fake timers: delivers the events sent (the bus defers them to a microtask, which fake
+ * timers hold) and lets the replies in flight arrive, without moving the clock.
+ */
+export const flush = () =>
+  act(async () => {
+    for (let round = 0; round < 10; round++) {
+      jest.runAllTicks();
+      await new Promise((resolve) => realSetImmediate(resolve));
+    }
+  });
