@@ -13,6 +13,10 @@ export type Handler = (call: ServiceCall) => FakeAnswer;
 /** A reply envelope that carries `result`. */
 export const ok = (result: unknown, page?: object) => ({ errorCode: 0, result, page });
 
+/** A reply of the first page of 20, out of `recordCount` records. */
+export const firstPage = (result: unknown, recordCount: number) =>
+  ok(result, { pageNo: 1, pageSize: 20, pageCount: 1, recordCount });
+
 /** A refusal with the service's message. */
 export const refused = (errorMessage = '服务繁忙，请稍后再试') => ({
   errorCode: 1001,
