@@ -33,7 +33,7 @@ export function callLog() {
   const calls: ServiceCall[] = [];
   return {
     calls,
-    record: (call: ServiceCall) => calls.push(call),
+    record: (call: ServiceCall) => void calls.push(call),
     /** The calls to one path, oldest first. */
     of: (path: string) => calls.filter((call) => call.path === path),
     /** The paths called, oldest first. */
