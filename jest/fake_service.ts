@@ -37,10 +37,10 @@ export function fakeService(
 ) {
   const table = new Map(Object.entries(handlers));
   const held = new Map<string, ReturnType<typeof deferred<FakeAnswer>>[]>();
-  const log = callLog();
+  const { record, ...log } = callLog();
   global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     const call = parseCall(input, init);
-    log.record(call);
+    record(call);
     const hold = held.get(call.path)?.shift();
     const answer = await (hold ? hold.promise : (table.get(call.path) ?? unanswered)(call));
     return answer instanceof Response ? answer : new Response(JSON.stringify(answer));
