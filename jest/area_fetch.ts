@@ -1,11 +1,6 @@
 import type { Area, SignedInUser } from '../server/area';
 import { Students } from '../server/students';
-
-/** A call the fake network received: the service path and the posted JSON body. */
-export interface AreaRequest {
-  path: string;
-  body: { param?: unknown; page?: unknown };
-}
+import { callLog, parseCall } from './service_call';
 
 /**
  * A network that answers the app's posts with the sample service's own area modules, as
@@ -19,14 +14,14 @@ export function fetchFromAreas(
 ) {
   const students = new Students();
   const sessions = new Map<Area<never>, unknown>(areas.map((area) => [area, area.session()]));
-  const requests: AreaRequest[] = [];
+  const log = callLog();
   const failing = new Map<string, string>();
   const answer = (reply: unknown) => new Response(JSON.stringify(reply));
 
   const fetch = jest.fn(async (url: string, init: RequestInit) => {
-    const path = new URL(url).pathname.replace(/^\/api\//, '');
-    const body = JSON.parse(String(init.body)) as AreaRequest['body'];
-    requests.push({ path, body });
+    const call = parseCall(url, init);
+    const { path, body } = call;
+    log.record(call);
     const refusal = failing.get(path);
     if (refusal !== undefined) {
       failing.delete(path);
@@ -52,7 +47,7 @@ export function fetchFromAreas(
     /** What each student did, as the areas keep it. */
     student: () => students.of(user.id),
     /** The calls received so far to a path. */
-    requests: (path: string) => requests.filter((r) => r.path === path),
+    requests: log.of,
     failNext: (path: string, message: string) => failing.set(path, message),
   };
 }

@@ -12,7 +12,7 @@ import { push } from '../src/utils/route_utils';
 import type { RootStackParamList } from '../src/utils/routes';
 import * as toast from '../src/utils/toast_utils';
 import { fetchFromAreas } from './area_fetch';
-import { bindCommonUtil } from './posted_calls';
+import { bindCommonUtil } from './common_util_host';
 import { renderWithRoutes } from './route_probe';
 
 // The exam screens against the sample service's exam area, on a paper with every question

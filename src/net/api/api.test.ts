@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { bindCommonUtil, recordPostedCalls, type PostedCall } from '../../../jest/posted_calls';
+import { bindCommonUtil } from '../../../jest/common_util_host';
+import { recordPostedCalls, type PostedCall } from '../../../jest/posted_calls';
 import { config } from '../../const/config';
 import { SpUtils } from '../../utils/sp_utils';
 import { DataHelper } from '../data_helper';
@@ -16,7 +17,7 @@ import { ApiPay } from './api_pay';
 import { ApiQa } from './api_qa';
 import { ApiQb } from './api_qb';
 
-const { fetch: fetchMock, expectPosted } = recordPostedCalls();
+const { service, expectPosted } = recordPostedCalls();
 
 const ON = true;
 const OFF = false;
@@ -709,7 +710,7 @@ describe('service API bodies', () => {
         shown: false,
         message: expect.stringContaining(key),
       });
-      expect(fetchMock()).not.toHaveBeenCalled();
+      expect(service().calls).toHaveLength(0);
     },
   );
 
@@ -740,7 +741,7 @@ describe('service API bodies', () => {
     ])('fails as a local failure when %s fails', async (_case, arrange, call) => {
       arrange();
       await expect(call()).rejects.toMatchObject({ kind: 'local', shown: false });
-      expect(fetchMock()).not.toHaveBeenCalled();
+      expect(service().calls).toHaveLength(0);
     });
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeService, reply } from '../../../jest/fake_service_by_param';
+import { fakeService, ok, refused } from '../../../jest/fake_service';
 import { currentRoute, renderWithRoutes, withTapTimers } from '../../../jest/route_probe';
 import { installHosts } from '../../channel/host/install_hosts';
 import { EventAddAddressSuccess } from '../../event/app_events';
@@ -47,7 +47,10 @@ describe('the editor', () => {
 
   beforeAll(() => installHosts());
   beforeEach(() => {
-    service = fakeService({ 'Account/AddAddress': () => 7, 'Account/UpdateAddress': () => true });
+    service = fakeService(
+      { 'Account/AddAddress': () => ok(7), 'Account/UpdateAddress': () => ok(true) },
+      { unanswered: () => ok(null) },
+    );
     saved = 0;
     subscription = receiveEvent(EventAddAddressSuccess, () => saved++);
     jest.spyOn(toast, 'showToast').mockImplementation(() => {});
@@ -159,9 +162,10 @@ describe('the editor', () => {
     expect(toast.showToast).toHaveBeenLastCalledWith('请输入手机号');
     expect(service.calls).toHaveLength(0);
 
-    service = fakeService({
-      'Account/AddAddress': () => reply({ errorCode: 1, errorMessage: '地址数量已达上限' }),
-    });
+    service = fakeService(
+      { 'Account/AddAddress': () => refused('地址数量已达上限') },
+      { unanswered: () => ok(null) },
+    );
     type('请输入您的手机号', '13900000001');
     await pick(['四川省', '成都市', '武侯区']);
     type('请输入您的详细地址', '天府大道100号');

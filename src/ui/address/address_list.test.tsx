@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeService, reply } from '../../../jest/fake_service_by_param';
+import { fakeService, ok, refused } from '../../../jest/fake_service';
 import { currentRoute, renderWithRoutes, withTapTimers } from '../../../jest/route_probe';
 import { installHosts } from '../../channel/host/install_hosts';
 import { EventAddAddressSuccess } from '../../event/app_events';
@@ -34,11 +34,14 @@ beforeAll(() => installHosts());
 
 beforeEach(() => {
   book = [address(1, '杭州市', true), address(2, '宁波市', false)];
-  service = fakeService({
-    'Account/QueryAddress': () => book,
-    'Account/SetDefaultAddress': () => true,
-    'Account/DeleteAddress': () => true,
-  });
+  service = fakeService(
+    {
+      'Account/QueryAddress': () => ok(book),
+      'Account/SetDefaultAddress': () => ok(true),
+      'Account/DeleteAddress': () => ok(true),
+    },
+    { unanswered: () => ok(null) },
+  );
   jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 
@@ -107,9 +110,10 @@ describe('the address list', () => {
     fireEvent.press(await screen.findByText('点击添加地址'));
     expect(currentRoute()?.name).toBe('AddressDetail');
 
-    service = fakeService({
-      'Account/QueryAddress': () => reply({ errorCode: 1, errorMessage: '服务繁忙' }),
-    });
+    service = fakeService(
+      { 'Account/QueryAddress': () => refused('服务繁忙') },
+      { unanswered: () => ok(null) },
+    );
     await act(async () => pop());
     await act(async () => sendEvent(new EventAddAddressSuccess()));
     await screen.findByText('网络请求失败，点击重试');

@@ -2,12 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithRoutes } from '../../../jest/route_probe';
+import { withChosenSubject } from '../../../jest/chosen_subject';
 import {
-  okReply,
-  stubService,
-  withChosenSubject,
+  fakeService,
+  firstPage,
+  type FakeService,
   type ServiceCall,
-} from '../../../jest/service_stub';
+} from '../../../jest/fake_service';
 import { push } from '../../utils/route_utils';
 import { CourseList } from './course_list';
 
@@ -21,14 +22,14 @@ function courses({ page }: ServiceCall) {
     name: `课程${from + i + 1}`,
     price: 99,
   }));
-  return okReply(list, 23);
+  return firstPage(list, 23);
 }
 
-let service: ReturnType<typeof stubService>;
+let service: FakeService;
 
 withChosenSubject(21);
 beforeEach(async () => {
-  service = stubService(courses);
+  service = fakeService({}, { unanswered: courses });
 });
 
 const settle = () => act(async () => {});
@@ -46,7 +47,7 @@ describe('the recorded-course list', () => {
   ])('%j: title bar %s, asks for %j', async (params, titled, asked) => {
     await open(params);
     expect(screen.queryByText('录播课') !== null).toBe(titled);
-    const [first] = service.callsTo('Course/Query');
+    const [first] = service.of('Course/Query');
     expect(first.param).toMatchObject({ ...asked, keyword: '', courseType: 1, numberYear: '' });
     if (params.courseClassId === 0) expect(first.param).not.toHaveProperty('courseClassId');
   });
@@ -57,9 +58,9 @@ describe('the recorded-course list', () => {
     fireEvent(list, 'layout', { nativeEvent: { layout: { height: 500, width: 300 } } });
     fireEvent(list, 'contentSizeChange', 300, 3000);
     await act(async () => fireEvent(list, 'endReached'));
-    expect(service.callsTo('Course/Query').map((c) => c.page?.pageNo)).toEqual([1, 2]);
+    expect(service.of('Course/Query').map((c) => c.page?.pageNo)).toEqual([1, 2]);
     expect(screen.getByText('没有更多数据啦~')).toBeTruthy();
     await act(async () => fireEvent(list, 'endReached'));
-    expect(service.callsTo('Course/Query')).toHaveLength(2);
+    expect(service.of('Course/Query')).toHaveLength(2);
   });
 });

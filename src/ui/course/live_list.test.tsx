@@ -2,13 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithRoutes, withTapTimers } from '../../../jest/route_probe';
+import { withChosenSubject } from '../../../jest/chosen_subject';
 import {
-  failReply,
-  okReply,
-  stubService,
-  withChosenSubject,
+  fakeService,
+  firstPage,
+  ok,
+  refused,
+  type FakeService,
   type ServiceCall,
-} from '../../../jest/service_stub';
+} from '../../../jest/fake_service';
 import * as toast from '../../utils/toast_utils';
 import { LiveList } from './live_list';
 
@@ -21,25 +23,25 @@ let teacherNames: string[];
 function answer({ path, param }: ServiceCall) {
   switch (path) {
     case 'Live/QueryCategory':
-      return okReply(categoryNames.map((name, i) => ({ id: 2101 + i, name })));
+      return ok(categoryNames.map((name, i) => ({ id: 2101 + i, name })));
     case 'Teacher/Query':
-      return okReply(teacherNames.map((nickName, i) => ({ teacherId: 11 + i, nickName })));
+      return ok(teacherNames.map((nickName, i) => ({ teacherId: 11 + i, nickName })));
     case 'Live/Query':
     case 'Live/QueryChapter':
-      return okReply([{ liveId: 301, liveName: `直播${param.isBack}`, price: 0 }], 1);
+      return firstPage([{ liveId: 301, liveName: `直播${param.isBack}`, price: 0 }], 1);
     default:
-      return failReply();
+      return refused('服务繁忙');
   }
 }
 
-let service: ReturnType<typeof stubService>;
+let service: FakeService;
 
 withChosenSubject(21);
 withTapTimers();
 beforeEach(async () => {
   categoryNames = names('分类', 6);
   teacherNames = names('老师', 7);
-  service = stubService(answer);
+  service = fakeService({}, { unanswered: answer });
   jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -74,7 +76,7 @@ async function choose(title: string, option: string) {
   await settle();
 }
 
-const lastList = (path: string) => service.callsTo(path).at(-1)!;
+const lastList = (path: string) => service.of(path).at(-1)!;
 
 describe('the live list', () => {
   it('lists the recent lessons and the replays by their own paths', async () => {
@@ -135,7 +137,7 @@ describe('the live list', () => {
   });
 
   it('leaves a menu with "全部" alone at 150 when its options fail', async () => {
-    service.hold('Teacher/Query').resolve(failReply());
+    service.hold('Teacher/Query').resolve(refused('服务繁忙'));
     await renderWithRoutes(<LiveList />);
     await settle();
     await openMenu('老师');

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, Linking, Text, type KeyboardEvent } from 'react-native';
 
-import { fakeService, type FakeService } from '../../../jest/fake_service_table';
+import { fakeService, ok, refused, type FakeService } from '../../../jest/fake_service';
 import { currentRoute, renderWithRoutes, stackDepth } from '../../../jest/route_probe';
 import { signOutStudent, STUDENT } from '../../../jest/student';
 import { installHosts } from '../../channel/host/install_hosts';
@@ -39,11 +39,14 @@ beforeAll(() => installHosts());
 beforeEach(async () => {
   jest.useFakeTimers();
   await signOutStudent();
-  service = fakeService({
-    'Account/Login': { result: STUDENT },
-    'Account/SmsCaptchaLogin': { result: STUDENT },
-    'Account/LoginOneClick': { result: STUDENT },
-  });
+  service = fakeService(
+    {
+      'Account/Login': () => ok(STUDENT),
+      'Account/SmsCaptchaLogin': () => ok(STUDENT),
+      'Account/LoginOneClick': () => ok(STUDENT),
+    },
+    { unanswered: () => ok(null) },
+  );
   platform = recordPlatformCalls();
   steps = [];
   jest.spyOn(toast, 'showToast').mockImplementation((text) => void steps.push(text));
@@ -157,7 +160,7 @@ describe('signing in by password or SMS code', () => {
   });
 
   it("shows the service's refusal and keeps what was typed", async () => {
-    service.answer('Account/Login', { errorCode: 1, errorMessage: '用户名或密码错误' });
+    service.answer('Account/Login', () => refused('用户名或密码错误'));
     await openLogin();
     type('请输入您的手机号', '13800000000');
     type('请输入您的密码', '654321');
@@ -208,7 +211,7 @@ describe('signing in with WeChat or QQ', () => {
 
   it('signs a known account in and closes', async () => {
     answerWechat(WECHAT_PROFILE);
-    service.answer('Account/LoginOAuth', { result: STUDENT });
+    service.answer('Account/LoginOAuth', () => ok(STUDENT));
     await openLogin();
     await tickAgreement();
     fireEvent.press(screen.getByTestId('sign-in-wechat'));
@@ -224,7 +227,7 @@ describe('signing in with WeChat or QQ', () => {
     'opens the binding with the profile and its kind for an unknown account (%j)',
     async (result) => {
       answerWechat(WECHAT_PROFILE);
-      service.answer('Account/LoginOAuth', { result });
+      service.answer('Account/LoginOAuth', () => ok(result));
       await openLogin();
       await tickAgreement();
       fireEvent.press(screen.getByTestId('sign-in-wechat'));
@@ -288,7 +291,7 @@ describe('the one-key sign-in', () => {
   });
 
   it('stays on the form when the service names no user for the token', async () => {
-    service.answer('Account/LoginOneClick', { result: { id: 0 } });
+    service.answer('Account/LoginOneClick', () => ok({ id: 0 }));
     await openLogin(carrier({ code: '600000', token: 'carrier-token' }));
     expect([routeNames(), await SpUtils.getUser()]).toEqual(['Login', undefined]);
   });

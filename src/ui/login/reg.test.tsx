@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, Text } from 'react-native';
 
-import { fakeService, type FakeService } from '../../../jest/fake_service_table';
+import { fakeService, ok, type FakeService } from '../../../jest/fake_service';
 import { currentRoute, renderWithRoutes, stackDepth } from '../../../jest/route_probe';
 import { signOutStudent } from '../../../jest/student';
 import { installHosts } from '../../channel/host/install_hosts';
@@ -38,11 +38,14 @@ beforeAll(() => installHosts());
 beforeEach(async () => {
   jest.useFakeTimers();
   await signOutStudent();
-  service = fakeService({
-    'Account/Register': { result: USER },
-    'Account/RegisterOAuth': { result: USER },
-    'Account/LoginOAuth': { result: { id: 0 } },
-  });
+  service = fakeService(
+    {
+      'Account/Register': () => ok(USER),
+      'Account/RegisterOAuth': () => ok(USER),
+      'Account/LoginOAuth': () => ok({ id: 0 }),
+    },
+    { unanswered: () => ok(null) },
+  );
   steps = [];
   jest.spyOn(toast, 'showToast').mockImplementation((text) => void steps.push(text));
   jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => void steps.push('keyboard hidden'));

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { fakeService, type FakeService } from '../../../jest/fake_service_table';
+import { fakeService, ok, refused, type FakeService } from '../../../jest/fake_service';
 import { installHosts } from '../../channel/host/install_hosts';
 import * as toast from '../../utils/toast_utils';
 import { isPhoneNumber } from './phone_number';
@@ -13,7 +13,7 @@ beforeAll(() => installHosts());
 
 beforeEach(() => {
   jest.useFakeTimers();
-  service = fakeService();
+  service = fakeService({}, { unanswered: () => ok(null) });
   toasts = [];
   jest.spyOn(toast, 'showToast').mockImplementation((text) => void toasts.push(text));
 });
@@ -93,7 +93,7 @@ describe('the SMS count-down', () => {
   });
 
   it('starts nothing when the service refuses, and shows only its message', async () => {
-    service.answer('Account/SendSmsCaptcha', { errorCode: 1, errorMessage: '发送过于频繁' });
+    service.answer('Account/SendSmsCaptcha', () => refused('发送过于频繁'));
     const { result } = renderHook(() => useSmsCountDown());
     await sendFrom(result, '13800000000');
     expect([toasts, result.current.label]).toEqual([['发送过于频繁'], '获取验证码']);

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { BackHandler, Platform, Text } from 'react-native';
 
+import { fakeService, ok } from '../../../jest/fake_service';
 import { CommonUtilChannel } from '../../channel/common_util_channel';
 import { installHosts } from '../../channel/host/install_hosts';
 import { DownLoadChannel } from '../../channel/download_channel';
@@ -45,7 +46,6 @@ const USER = {
 
 const NO_UPDATE = { hasNewVersion: false, versoinUrl: '', forceUpdate: false, description: '' };
 let versionReply: unknown;
-let fetchMock: jest.Mock;
 
 // The platform back key, delivered like the OS does: last listener first.
 const backListeners: (() => boolean | null | undefined)[] = [];
@@ -126,11 +126,7 @@ beforeEach(async () => {
   platform = recordPlatformCalls();
   downloaderCalls.length = 0;
   versionReply = NO_UPDATE;
-  fetchMock = jest.fn(async (url: string) => {
-    const result = url.endsWith('Common/IsHasNewVersion') ? versionReply : null;
-    return new Response(JSON.stringify({ errorCode: 0, result }));
-  });
-  global.fetch = fetchMock as unknown as typeof fetch;
+  fakeService({ 'Common/IsHasNewVersion': () => ok(versionReply) }, { unanswered: () => ok(null) });
   hostChannels.downloader.bindHost(downloader);
   jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeService, reply } from '../../../jest/fake_service_by_param';
+import { fakeService, ok, refused } from '../../../jest/fake_service';
 import { renderWithRoutes, withTapTimers } from '../../../jest/route_probe';
 import { installHosts } from '../../channel/host/install_hosts';
 import { push } from '../../utils/route_utils';
@@ -24,23 +24,23 @@ const orderJson = (id: number, payState = 0) => ({
 });
 
 let service: ReturnType<typeof fakeService>;
-let cancelAnswer: () => unknown;
+let cancelAnswer: () => object;
 
 beforeAll(() => installHosts());
 
 beforeEach(() => {
-  cancelAnswer = () => true;
-  service = fakeService({
-    'Order/Query': (param) => {
-      const filter = (param as { payState: number }).payState;
-      const orders = filter === 2 ? [orderJson(4, 1)] : [1, 2, 3].map((id) => orderJson(id));
-      return reply({
-        result: orders,
-        page: { pageNo: 1, pageSize: 20, pageCount: 1, recordCount: orders.length },
-      });
+  cancelAnswer = () => ok(true);
+  service = fakeService(
+    {
+      'Order/Query': ({ param }) => {
+        const filter = (param as { payState: number }).payState;
+        const orders = filter === 2 ? [orderJson(4, 1)] : [1, 2, 3].map((id) => orderJson(id));
+        return ok(orders, { pageNo: 1, pageSize: 20, pageCount: 1, recordCount: orders.length });
+      },
+      'Order/CancelOrder': () => cancelAnswer(),
     },
-    'Order/CancelOrder': () => cancelAnswer(),
-  });
+    { unanswered: () => ok(null) },
+  );
   jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 
@@ -91,7 +91,7 @@ describe('cancelling', () => {
     ['the student keeps it', '取消' as const, 0],
     ['the service refuses', '确定' as const, 1],
   ])('keeps the order when %s', async (_case, answer, cancelCalls) => {
-    cancelAnswer = () => reply({ errorCode: 1, errorMessage: '已支付的订单不能取消' });
+    cancelAnswer = () => refused('已支付的订单不能取消');
     await open();
     await cancelSecond(answer);
     await nextTap();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { deferred } from '../../../jest/deferred';
-import { fakeService, reply } from '../../../jest/fake_service_by_param';
+import { fakeService, ok, refused } from '../../../jest/fake_service';
 import { renderWithRoutes, withTapTimers } from '../../../jest/route_probe';
 import { installHosts } from '../../channel/host/install_hosts';
 import { alipay, wechatPay, type WechatPayResponse } from '../../platform/payment';
@@ -32,11 +32,14 @@ beforeAll(() => installHosts());
 
 beforeEach(() => {
   order = { ...orderDetail };
-  service = fakeService({
-    'Order/Get': () => order,
-    'Pay/GenerateWeiXinAppPay': () => PREPAY,
-    'Pay/GenerateAlipayAppPay': () => ORDER_STRING,
-  });
+  service = fakeService(
+    {
+      'Order/Get': () => ok(order),
+      'Pay/GenerateWeiXinAppPay': () => ok(PREPAY),
+      'Pay/GenerateAlipayAppPay': () => ok(ORDER_STRING),
+    },
+    { unanswered: () => ok(null) },
+  );
   respond = undefined;
   jest.spyOn(wechatPay, 'addResponseListener').mockImplementation((listener) => {
     respond = listener;
@@ -61,10 +64,10 @@ async function open(fields: Record<string, unknown> = {}) {
 /** The prepay order stays on its way until the test lets it arrive. */
 function holdPrepay() {
   const held = deferred<unknown>();
-  service = fakeService({
-    'Order/Get': () => order,
-    'Pay/GenerateWeiXinAppPay': () => held.promise,
-  });
+  service = fakeService(
+    { 'Order/Get': () => ok(order), 'Pay/GenerateWeiXinAppPay': () => held.promise.then(ok) },
+    { unanswered: () => ok(null) },
+  );
   return held;
 }
 
@@ -177,7 +180,10 @@ describe('paying', () => {
     ['a time stamp with a letter', { ...PREPAY, timestamp: '17092602OO' }],
     ['a field of the wrong type', { ...PREPAY, timestamp: 1709260200 }],
   ])('says so and starts no payment on prepay fields with %s', async (_case, prepay) => {
-    service = fakeService({ 'Order/Get': () => order, 'Pay/GenerateWeiXinAppPay': () => prepay });
+    service = fakeService(
+      { 'Order/Get': () => ok(order), 'Pay/GenerateWeiXinAppPay': () => ok(prepay) },
+      { unanswered: () => ok(null) },
+    );
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     await open();
     fireEvent.press(screen.getByText('立即支付'));
@@ -209,10 +215,10 @@ describe('paying', () => {
   });
 
   it('leaves a payment the service refused to the service client toast', async () => {
-    service = fakeService({
-      'Order/Get': () => order,
-      'Pay/GenerateWeiXinAppPay': () => reply({ errorCode: 1, errorMessage: '订单已失效' }),
-    });
+    service = fakeService(
+      { 'Order/Get': () => ok(order), 'Pay/GenerateWeiXinAppPay': () => refused('订单已失效') },
+      { unanswered: () => ok(null) },
+    );
     await open();
     fireEvent.press(screen.getByText('立即支付'));
     await waitFor(() => expect(toast.showToast).toHaveBeenCalledWith('订单已失效'));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { deferred } from '../../../jest/deferred';
-import { fakeService, reply } from '../../../jest/fake_service_by_param';
+import { fakeService, ok, refused } from '../../../jest/fake_service';
 import { currentRoute, renderWithRoutes, withTapTimers } from '../../../jest/route_probe';
 import { installHosts } from '../../channel/host/install_hosts';
 import { SkuList } from '../../common/model/course_model';
@@ -41,19 +41,20 @@ let addresses: unknown[];
 let service: ReturnType<typeof fakeService>;
 
 const answers = () => ({
-  'Order/SettleFromGoods': () => quote,
-  'Order/SettleFromComboSubject': () => quote,
-  'Order/SettleSubmit': () => ({ id: 90007 }),
-  'Order/SettleComboSubjectSubmit': () => ({ id: 90008 }),
-  'Account/QueryAddress': () => addresses,
+  'Order/SettleFromGoods': () => ok(quote),
+  'Order/SettleFromComboSubject': () => ok(quote),
+  'Order/SettleSubmit': () => ok({ id: 90007 }),
+  'Order/SettleComboSubjectSubmit': () => ok({ id: 90008 }),
+  'Account/QueryAddress': () => ok(addresses),
 });
+const answerNothing = { unanswered: () => ok(null) };
 
 beforeAll(() => installHosts());
 
 beforeEach(async () => {
   quote = { ...QUOTE };
   addresses = [];
-  service = fakeService(answers());
+  service = fakeService(answers(), answerNothing);
   jest.spyOn(toast, 'showToast').mockImplementation(() => {});
   await SpUtils.setUser(JSON.stringify({ id: '10001', accessToken: 't' }));
 });
@@ -157,10 +158,10 @@ describe('the quote', () => {
   });
 
   it('offers a retry when the quote fails', async () => {
-    service = fakeService({
-      ...answers(),
-      'Order/SettleFromGoods': () => reply({ errorCode: 1, errorMessage: '商品已下架' }),
-    });
+    service = fakeService(
+      { ...answers(), 'Order/SettleFromGoods': () => refused('商品已下架') },
+      answerNothing,
+    );
     await renderWithRoutes(<Text>课程详情</Text>, { screens: { OrderSettle } });
     await act(async () => settle(101, 1));
     await screen.findByText('网络请求失败，点击重试');
@@ -221,7 +222,10 @@ describe('the delivery address', () => {
 describe('submitting', () => {
   it('makes one order however often the button is tapped while the submit runs', async () => {
     const held = deferred<unknown>();
-    service = fakeService({ ...answers(), 'Order/SettleSubmit': () => held.promise });
+    service = fakeService(
+      { ...answers(), 'Order/SettleSubmit': () => held.promise.then(ok) },
+      answerNothing,
+    );
     await buy(() => settle(101, 1));
     fireEvent.press(screen.getByText('提交订单'));
     await nextTap();
@@ -233,11 +237,13 @@ describe('submitting', () => {
 
   it('stays, and lets the student submit the same quote again, after a refused submit', async () => {
     let refuse = true;
-    service = fakeService({
-      ...answers(),
-      'Order/SettleSubmit': () =>
-        refuse ? reply({ errorCode: 1, errorMessage: '库存不足' }) : { id: 90007 },
-    });
+    service = fakeService(
+      {
+        ...answers(),
+        'Order/SettleSubmit': () => (refuse ? refused('库存不足') : ok({ id: 90007 })),
+      },
+      answerNothing,
+    );
     await buy(() => settle(101, 1));
     fireEvent.press(screen.getByText('提交订单'));
     await waitFor(() => expect(toast.showToast).toHaveBeenCalledWith('库存不足'));

@@ -47,7 +47,7 @@ describe('exam mode', () => {
     await sitExam();
     await tap(optionText(1));
     await handIn();
-    expect(service().requests('Examination/Judgment')[0].body.param).toEqual(expect.any(String));
+    expect(service().requests('Examination/Judgment')[0].param).toEqual(expect.any(String));
     expect(isLoadingShown()).toBe(false);
     expect(screen.getByText('试卷评估')).toBeTruthy();
     expect(screen.getByText(PAPER.name)).toBeTruthy();
@@ -74,11 +74,7 @@ describe('exam mode', () => {
     await tap('重新测试');
     await layOutPages();
     const starts = service().requests('Examination/StartExam');
-    expect(starts.map((s) => (s.body.param as { restart: boolean }).restart)).toEqual([
-      false,
-      false,
-      true,
-    ]);
+    expect(starts.map((s) => s.param.restart)).toEqual([false, false, true]);
     expect(at()).toHaveTextContent('1/9');
     await tap(optionText(1));
     expect(service().requests('Examination/SubmitAnwser')).toHaveLength(2);

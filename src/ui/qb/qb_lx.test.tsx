@@ -44,7 +44,7 @@ describe('practice mode', () => {
     await settle();
     expect(screen.getByText('回答正确')).toBeTruthy();
     expect(screen.getByText('流动性 |保水性')).toBeTruthy();
-    expect(service().requests('Examination/SubmitAnwser')[0].body.param).toEqual({
+    expect(service().requests('Examination/SubmitAnwser')[0].param).toEqual({
       anwserLogId: expect.any(String),
       questionId: question.questionId,
       userAnwser: '流动性 ###保水性',
@@ -121,7 +121,7 @@ describe('practice mode', () => {
   it('marks a question a favourite and takes the mark off again', async () => {
     await practise();
     await tap('收藏');
-    expect(service().requests('Examination/AddFavorites')[0].body.param).toEqual({
+    expect(service().requests('Examination/AddFavorites')[0].param).toEqual({
       examId: PAPER.examId,
       questionId: PAPER.questions[0].questionId,
     });

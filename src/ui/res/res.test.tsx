@@ -2,12 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { currentRoute, renderWithRoutes, withTapTimers } from '../../../jest/route_probe';
-import {
-  okReply,
-  stubService,
-  withChosenSubject,
-  type ServiceCall,
-} from '../../../jest/service_stub';
+import { withChosenSubject } from '../../../jest/chosen_subject';
+import { fakeService, ok, type ServiceCall } from '../../../jest/fake_service';
 import { EventCategoryChange } from '../../event/app_events';
 import { sendEvent } from '../../event/event_util';
 import { colors } from '../../theme/colors';
@@ -21,15 +17,15 @@ const SUBJECTS: Record<number, string[]> = { 21: ['初级会计实务', '经济�
 function answer({ path, param }: ServiceCall) {
   const names = SUBJECTS[param.baseClassID] ?? [];
   if (path === 'Course/QueryHomeCategory') {
-    return okReply(names.map((name, i) => ({ courseClassId: i + 1, name, coverImg: '' })));
+    return ok(names.map((name, i) => ({ courseClassId: i + 1, name, coverImg: '' })));
   }
-  return okReply(names.map((name, i) => ({ id: i + 1, courseClassId: i + 1, name })));
+  return ok(names.map((name, i) => ({ id: i + 1, courseClassId: i + 1, name })));
 }
 
 withChosenSubject(21);
 withTapTimers();
 beforeEach(async () => {
-  stubService(answer);
+  fakeService({}, { unanswered: answer });
 });
 
 const settle = () => act(async () => {});

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { fakeService } from '../../../jest/fake_service';
 import { installHosts } from '../../channel/host/install_hosts';
 import { screenLayoutWithDialogs } from '../../common/widgets/dialog_layer';
 import { EventCategoryChange } from '../../event/app_events';
@@ -80,7 +81,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   useUserModelProvider.setState({ subjectId: 0, subjectName: '' });
   treeReply = () => new Response(JSON.stringify({ errorCode: 0, result: TREE }));
-  global.fetch = jest.fn(async () => treeReply()) as unknown as typeof fetch;
+  fakeService({}, { unanswered: () => treeReply() });
   jest.spyOn(toast, 'showToast').mockImplementation(() => {});
   categoryChanges = 0;
   subscription = receiveEvent(EventCategoryChange, () => categoryChanges++);

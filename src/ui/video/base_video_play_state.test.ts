@@ -1,3 +1,4 @@
+import { fakeService, ok } from '../../../jest/fake_service';
 import { installHosts } from '../../channel/host/install_hosts';
 import { videoViewChannel, type VideoViewHost } from '../../channel/hosts';
 import { ChapterList, CourseModel, GoodsType } from '../../common/model/course_model';
@@ -74,10 +75,15 @@ beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   view = fakeView();
   uploads = [];
-  global.fetch = jest.fn(async (_url: string, init: RequestInit) => {
-    uploads.push(JSON.parse(String(init.body)).param);
-    return new Response(JSON.stringify({ errorCode: 0, result: null }));
-  }) as unknown as typeof fetch;
+  fakeService(
+    {},
+    {
+      unanswered: ({ param }) => {
+        uploads.push(param);
+        return ok(null);
+      },
+    },
+  );
   jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 

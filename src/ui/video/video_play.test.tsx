@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { fakeService, ok } from '../../../jest/fake_service';
 import { currentRoute } from '../../../jest/route_probe';
 import {
   emitVideoEvent,
@@ -106,12 +107,16 @@ beforeEach(() => {
   course = courseJson();
   uploads = [];
   resetVideoPlayer();
-  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
-    const body = JSON.parse(String(init.body));
-    if (url.endsWith('Common/VideoRecordAndDetailAdd')) uploads.push(body.param);
-    const result = url.endsWith('Course/Get') ? course : null;
-    return new Response(JSON.stringify({ errorCode: 0, result }));
-  }) as unknown as typeof fetch;
+  fakeService(
+    {
+      'Course/Get': () => ok(course),
+      'Common/VideoRecordAndDetailAdd': ({ param }) => {
+        uploads.push(param);
+        return ok(null);
+      },
+    },
+    { unanswered: () => ok(null) },
+  );
   jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 

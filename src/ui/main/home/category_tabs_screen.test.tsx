@@ -2,12 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { currentRoute, renderWithRoutes, withTapTimers } from '../../../../jest/route_probe';
+import { withChosenSubject } from '../../../../jest/chosen_subject';
 import {
-  okReply,
-  stubService,
-  withChosenSubject,
+  fakeService,
+  firstPage,
+  ok,
+  type FakeService,
   type ServiceCall,
-} from '../../../../jest/service_stub';
+} from '../../../../jest/fake_service';
 import { EventCategoryChange } from '../../../event/app_events';
 import { sendEvent } from '../../../event/event_util';
 import { push } from '../../../utils/route_utils';
@@ -21,26 +23,24 @@ let categories: string[];
 function answer({ path, param }: ServiceCall) {
   switch (path) {
     case 'Course/QueryCategory':
-      return okReply(
-        categories.map((name, i) => ({ id: 2101 + i, courseClassId: 2101 + i, name })),
-      );
+      return ok(categories.map((name, i) => ({ id: 2101 + i, courseClassId: 2101 + i, name })));
     case 'ComboCourse/Query':
-      return okReply([{ courseId: 201, courseType: 2, name: `系统班${param.courseClassID}` }], 1);
+      return firstPage([{ courseId: 201, courseType: 2, name: `系统班${param.courseClassID}` }], 1);
     default:
-      return okReply(
+      return firstPage(
         [{ courseId: 101, courseType: 1, name: `课程${param.courseClassId}`, price: 0 }],
         1,
       );
   }
 }
 
-let service: ReturnType<typeof stubService>;
+let service: FakeService;
 
 withChosenSubject(21);
 withTapTimers();
 beforeEach(async () => {
   categories = ['初级会计实务', '经济法基础', '机考模拟'];
-  service = stubService(answer);
+  service = fakeService({}, { unanswered: answer });
 });
 
 const settle = () => act(async () => {});
@@ -71,7 +71,7 @@ describe('the catalogues of the chosen subject', () => {
     fireEvent.press(screen.getByRole('tab', { name: '机考模拟' }));
     await settle();
     expect(screen.getByText('课程2103')).toBeTruthy();
-    expect(service.callsTo('Course/Query').map((c) => c.param)).toEqual([
+    expect(service.of('Course/Query').map((c) => c.param)).toEqual([
       expect.objectContaining({ courseClassId: 2101, isFree: true }),
       expect.objectContaining({ courseClassId: 2103, isFree: true }),
     ]);
@@ -106,16 +106,16 @@ describe('the catalogues of the chosen subject', () => {
     await SpUtils.putInt('key_subjectId', 22);
     sendEvent(new EventCategoryChange());
     await settle();
-    expect(service.callsTo('Course/QueryCategory')).toHaveLength(1);
+    expect(service.of('Course/QueryCategory')).toHaveLength(1);
   });
 
   it('opens a course class under the title of its shortcut', async () => {
     await open('SingleSubject', { courseClassId: 7, title: '初级会计实务' });
     expect(screen.getByText('初级会计实务')).toBeTruthy();
-    expect(service.callsTo('ComboCourse/Query')[0].param.courseClassID).toBe(7);
+    expect(service.of('ComboCourse/Query')[0].param.courseClassID).toBe(7);
     fireEvent.press(screen.getByRole('tab', { name: '公开课' }));
     await settle();
-    expect(service.callsTo('Course/Query')[0].param).toMatchObject({
+    expect(service.of('Course/Query')[0].param).toMatchObject({
       courseClassId: 7,
       isFree: true,
     });

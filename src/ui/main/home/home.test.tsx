@@ -2,14 +2,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { currentRoute, renderWithRoutes, withTapTimers } from '../../../../jest/route_probe';
+import { withChosenSubject } from '../../../../jest/chosen_subject';
 import {
-  failReply,
-  okReply,
-  stubService,
-  withChosenSubject,
+  fakeService,
+  firstPage,
+  ok,
+  refused,
+  type FakeService,
   type ServiceCall,
-} from '../../../../jest/service_stub';
+} from '../../../../jest/fake_service';
 import { serviceDialogUrl } from '../../../common/web/web_url';
+import { config } from '../../../const/config';
 import { EventCategoryChange, EventLogin, EventRefreshMainData } from '../../../event/app_events';
 import { sendEvent } from '../../../event/event_util';
 import { useUserModelProvider } from '../../../provider/user_model_provider';
@@ -47,21 +50,21 @@ let publicCourses: ReturnType<typeof course>[];
 function answer({ path, param }: ServiceCall) {
   switch (path) {
     case 'Course/QueryCategory':
-      return okReply((CATEGORIES[param.baseClassID] ?? []).map(category));
-    case 'banner':
-      return okReply([{ pic: 'http://img.example/b.png', sceneCode: '0', link: '' }]);
+      return ok((CATEGORIES[param.baseClassID] ?? []).map(category));
+    case config.bannerUrl:
+      return ok([{ pic: 'http://img.example/b.png', sceneCode: '0', link: '' }]);
     case 'Course/QueryPublic':
-      return okReply(publicCourses);
+      return ok(publicCourses);
     case 'ComboCourse/Query':
-      return okReply([course(9, `系统班${param.courseClassID}`, { courseType: 2 })], 1);
+      return firstPage([course(9, `系统班${param.courseClassID}`, { courseType: 2 })], 1);
     case 'Course/Query':
-      return okReply([course(8, `公开课${param.courseClassId}`)], 1);
+      return firstPage([course(8, `公开课${param.courseClassId}`)], 1);
     default:
-      return failReply(`unexpected ${path}`);
+      return refused(`unexpected ${path}`);
   }
 }
 
-let service: ReturnType<typeof stubService>;
+let service: FakeService;
 const appStateListeners = new Set<(state: AppStateStatus) => void>();
 
 withChosenSubject(21);
@@ -69,7 +72,7 @@ withTapTimers();
 beforeEach(async () => {
   useUserModelProvider.setState({ subjectId: 21, subjectName: '初级会计' });
   publicCourses = [course(1, '免费一'), course(2, '免费二')];
-  service = stubService(answer);
+  service = fakeService({}, { unanswered: answer });
   jest.spyOn(toast, 'showToast').mockImplementation(() => {});
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateListeners.add(listener);
@@ -111,7 +114,7 @@ describe('the home tab', () => {
     // The chips of the pinned bar, and the bundles of the first category.
     expect(screen.getByRole('button', { name: '经济法基础' })).toBeTruthy();
     expect(screen.getByText('系统班2101')).toBeTruthy();
-    expect(service.callsTo('ComboCourse/Query').map((c) => c.param.courseClassID)).toEqual([2101]);
+    expect(service.of('ComboCourse/Query').map((c) => c.param.courseClassID)).toEqual([2101]);
   });
 
   it('gives a subject without categories the single tab "全部"', async () => {
@@ -119,7 +122,7 @@ describe('the home tab', () => {
     await openHome();
     expect(tabLabels()).toEqual(['全部']);
     expect(screen.getByText('免费一')).toBeTruthy();
-    expect(service.callsTo('ComboCourse/Query')).toEqual([]);
+    expect(service.of('ComboCourse/Query')).toEqual([]);
   });
 
   it('builds every tab and page anew for another subject, back on "全部"', async () => {
@@ -130,7 +133,7 @@ describe('the home tab', () => {
     fireEvent.press(screen.getByRole('tab', { name: '公开课' }));
     await settle();
     expect(screen.getByText('公开课2102')).toBeTruthy();
-    expect(service.callsTo('Course/Query')[0].param).toMatchObject({
+    expect(service.of('Course/Query')[0].param).toMatchObject({
       courseClassId: 2102,
       isFree: true,
     });
@@ -138,8 +141,8 @@ describe('the home tab', () => {
     await changeSubject(22);
     expect(tabLabels()).toEqual(['全部', '财务管理']);
     expect(selectedTab()).toBe('全部');
-    expect(service.callsTo('Course/QueryPublic')).toHaveLength(2);
-    expect(service.callsTo('banner')).toHaveLength(2);
+    expect(service.of('Course/QueryPublic')).toHaveLength(2);
+    expect(service.of(config.bannerUrl)).toHaveLength(2);
     expect(screen.getByText('系统班2201')).toBeTruthy();
   });
 
@@ -150,7 +153,7 @@ describe('the home tab', () => {
     await changeSubject(22);
     expect(tabLabels()).toEqual(['全部', '财务管理']);
 
-    await act(async () => older.resolve(okReply(CATEGORIES[31].map(category))));
+    await act(async () => older.resolve(ok(CATEGORIES[31].map(category))));
     expect(tabLabels()).toEqual(['全部', '财务管理']);
   });
 
@@ -162,12 +165,12 @@ describe('the home tab', () => {
     await openHome();
     sendEvent(event);
     await settle();
-    expect(service.callsTo('Course/QueryCategory')).toHaveLength(2);
-    expect(service.callsTo('Course/QueryPublic')).toHaveLength(2);
+    expect(service.of('Course/QueryCategory')).toHaveLength(2);
+    expect(service.of('Course/QueryPublic')).toHaveLength(2);
   });
 
   it('offers a retry after a failed load, and the retry loads the tabs', async () => {
-    service.hold('Course/QueryCategory').resolve(failReply());
+    service.hold('Course/QueryCategory').resolve(refused('服务繁忙'));
     await openHome();
     expect(screen.getByText('网络请求失败，点击重试')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toEqual([]);
@@ -178,7 +181,7 @@ describe('the home tab', () => {
   });
 
   it('stops spinning on a reply without a result', async () => {
-    service.hold('Course/QueryCategory').resolve(okReply(null));
+    service.hold('Course/QueryCategory').resolve(ok(null));
     await openHome();
     expect(screen.queryByTestId('empty-view-loading')).toBeNull();
     expect(screen.getByText('暂无数据')).toBeTruthy();
@@ -221,7 +224,7 @@ describe('the all-categories page', () => {
     const names = ['课程一', '课程二', '课程三', '课程四', '课程五'];
     publicCourses = names.slice(0, count).map((name, i) => course(i + 1, name));
     await openHome();
-    expect(service.callsTo('Course/QueryPublic')[0].page).toBeUndefined();
+    expect(service.of('Course/QueryPublic')[0].page).toBeUndefined();
     const section = screen.queryByTestId('public-courses');
     if (shown.length === 0) expect(section).toBeNull();
     else
@@ -252,16 +255,16 @@ describe('the all-categories page', () => {
 
   it('asks for the banners again each time the app comes back to the foreground', async () => {
     await openHome();
-    expect(service.callsTo('banner')).toHaveLength(1);
+    expect(service.of(config.bannerUrl)).toHaveLength(1);
     act(() => appStateListeners.forEach((listener) => listener('background')));
     act(() => appStateListeners.forEach((listener) => listener('active')));
     await settle();
-    expect(service.callsTo('banner')).toHaveLength(2);
+    expect(service.of(config.bannerUrl)).toHaveLength(2);
 
     // The page a new subject replaced no longer asks.
     await changeSubject(22);
     act(() => appStateListeners.forEach((listener) => listener('active')));
     await settle();
-    expect(service.callsTo('banner')).toHaveLength(4);
+    expect(service.of(config.bannerUrl)).toHaveLength(4);
   });
 });

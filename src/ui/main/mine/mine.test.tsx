@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred } from '../../../../jest/deferred';
-import { fakeService, flush, type FakeReply } from '../../../../jest/fake_service_calls';
+import { bindCommonUtil } from '../../../../jest/common_util_host';
+import { fakeService, flush, ok, refused, type FakeAnswer } from '../../../../jest/fake_service';
 import { currentRoute, renderWithRoutes, withTapTimers } from '../../../../jest/route_probe';
 import { serviceDialogUrl } from '../../../common/web/web_url';
 import { EventLogin, EventRefreshMainData } from '../../../event/app_events';
@@ -21,9 +22,8 @@ const student = (id: number, nickName: string) => ({
   imToken: `im-${id}`,
 });
 
-const summary = (studyMinutesTotal: number, studyMinutesToday = 35, studyDays = 18) => ({
-  result: { studyMinutesTotal, studyMinutesToday, studyDays, studyCompleteNum: 42 },
-});
+const summary = (studyMinutesTotal: number, studyMinutesToday = 35, studyDays = 18) =>
+  ok({ studyMinutesTotal, studyMinutesToday, studyDays, studyCompleteNum: 42 });
 
 async function signIn(record: ReturnType<typeof student>) {
   await SpUtils.setUser(JSON.stringify(record));
@@ -33,6 +33,7 @@ async function signIn(record: ReturnType<typeof student>) {
 const shown = (...texts: string[]) => texts.every((t) => screen.queryByText(t) !== null);
 
 withTapTimers();
+beforeAll(() => bindCommonUtil());
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -108,12 +109,12 @@ describe('Mine, signed in', () => {
 
   it('keeps its figures when the summary fails', async () => {
     await signIn(student(7, '小蓝'));
-    let reply: FakeReply = summary(120, 5, 3);
+    let reply: FakeAnswer = summary(120, 5, 3);
     fakeService({ 'Account/GetMyLearnSummary': () => reply });
     await renderWithRoutes(<Mine />);
     expect(shown('5', '2', '3')).toBe(true);
 
-    reply = { errorCode: 1001, errorMessage: '服务繁忙，请稍后再试' };
+    reply = refused('服务繁忙，请稍后再试');
     await act(async () => sendEvent(new EventLogin(true)));
     await flush();
     expect(shown('5', '2', '3')).toBe(true);
@@ -140,8 +141,8 @@ describe('Mine across sign-ins', () => {
     ['an expired sign-in', () => sendEvent(new EventLogin(false))],
   ])('drops the summary after %s, also when its reply comes late', async (_name, end) => {
     await signIn(student(7, '小蓝'));
-    const late = deferred<FakeReply>();
-    let reply: () => FakeReply | Promise<FakeReply> = () => summary(1260, 35, 18);
+    const late = deferred<FakeAnswer>();
+    let reply: () => FakeAnswer = () => summary(1260, 35, 18);
     const service = fakeService({ 'Account/GetMyLearnSummary': () => reply() });
     await renderWithRoutes(<Mine />);
     expect(shown('35', '21', '18')).toBe(true);
@@ -150,7 +151,7 @@ describe('Mine across sign-ins', () => {
     reply = () => late.promise;
     await act(async () => sendEvent(new EventLogin(true)));
     await flush();
-    expect(service.callsTo('Account/GetMyLearnSummary')).toHaveLength(2);
+    expect(service.of('Account/GetMyLearnSummary')).toHaveLength(2);
     await act(async () => {
       await SpUtils.clearUser();
       userProvider().clear();

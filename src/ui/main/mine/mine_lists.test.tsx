@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { fakeService, flush, type FakeReply } from '../../../../jest/fake_service_calls';
+import { bindCommonUtil } from '../../../../jest/common_util_host';
+import { fakeService, flush, ok, refused } from '../../../../jest/fake_service';
 import { currentRoute, renderWithRoutes, withTapTimers } from '../../../../jest/route_probe';
 import * as toast from '../../../utils/toast_utils';
 import { SpUtils } from '../../../utils/sp_utils';
@@ -12,10 +13,8 @@ import { MyCourseList } from './my_course_list';
 import { MyStudyRecord } from './my_study_record';
 import { MySubList } from './my_sub_list';
 
-const page = (rows: object[], recordCount = rows.length) => ({
-  result: rows,
-  page: { pageNo: 1, pageSize: 20, pageCount: 1, recordCount },
-});
+const page = (rows: object[], recordCount = rows.length) =>
+  ok(rows, { pageNo: 1, pageSize: 20, pageCount: 1, recordCount });
 
 const template = { id: 2, name: 'VIP签约班服务协议', url: 'http://127.0.0.1:8787/t.pdf' };
 const contracts = [
@@ -30,6 +29,7 @@ const contracts = [
 ];
 
 withTapTimers();
+beforeAll(() => bindCommonUtil());
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -47,10 +47,10 @@ const press = async (text: string) => {
 
 describe('MyContractList', () => {
   it('asks for the signed-in student’s contracts and opens each by its state', async () => {
-    const service = fakeService({ 'Contract/QueryOrderContract': () => ({ result: contracts }) });
+    const service = fakeService({ 'Contract/QueryOrderContract': () => ok(contracts) });
     await renderWithRoutes(<MyContractList />);
     await flush();
-    expect(service.callsTo('Contract/QueryOrderContract')[0].body).toEqual({
+    expect(service.of('Contract/QueryOrderContract')[0].body).toEqual({
       param: { userId: '10001' },
     });
     expect(screen.getAllByText('已签署')).toHaveLength(1);
@@ -63,12 +63,12 @@ describe('MyContractList', () => {
   });
 
   it('shows the signed file with the re-sign contract, and never loads a second page', async () => {
-    const service = fakeService({ 'Contract/QueryOrderContract': () => ({ result: contracts }) });
+    const service = fakeService({ 'Contract/QueryOrderContract': () => ok(contracts) });
     await renderWithRoutes(<MyContractList />);
     await flush();
     fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached');
     await flush();
-    expect(service.callsTo('Contract/QueryOrderContract')).toHaveLength(1);
+    expect(service.of('Contract/QueryOrderContract')).toHaveLength(1);
 
     await press('课程培训协议');
     expect(currentRoute()).toMatchObject({
@@ -81,7 +81,7 @@ describe('MyContractList', () => {
   });
 
   it('says so when there are none', async () => {
-    fakeService({ 'Contract/QueryOrderContract': () => ({ result: [] }) });
+    fakeService({ 'Contract/QueryOrderContract': () => ok([]) });
     await renderWithRoutes(<MyContractList />);
     await flush();
     expect(screen.getByText('暂无数据')).toBeTruthy();
@@ -104,19 +104,19 @@ describe('MySubList', () => {
       'Live/QuerySubscribe': () => page(reservations),
       'Live/CancelSubscribe': () => {
         reservations = [];
-        return { result: null };
+        return ok(null);
       },
     });
     await renderWithRoutes(<MySubList />);
     await flush();
-    expect(service.callsTo('Live/QuerySubscribe')[0].body).toEqual({
+    expect(service.of('Live/QuerySubscribe')[0].body).toEqual({
       page: { pageNo: 1, pageSize: 20 },
       param: { accountId: '10001' },
     });
 
     await press('取消预约');
-    expect(service.callsTo('Live/CancelSubscribe')[0].body.param).toBe(30105);
-    expect(service.callsTo('Live/QuerySubscribe').map((c) => c.body.page.pageNo)).toEqual([1, 1]);
+    expect(service.of('Live/CancelSubscribe')[0].param).toBe(30105);
+    expect(service.of('Live/QuerySubscribe').map((c) => c.page?.pageNo)).toEqual([1, 1]);
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
@@ -124,12 +124,12 @@ describe('MySubList', () => {
     const service = fakeService({
       'Live/QuerySubscribe': () =>
         page([{ id: 1, liveInfoId: 30105, liveInfoName: '第5讲 真题精讲' }]),
-      'Live/CancelSubscribe': () => ({ errorCode: 1, errorMessage: '您未预约该直播' }),
+      'Live/CancelSubscribe': () => refused('您未预约该直播'),
     });
     await renderWithRoutes(<MySubList />);
     await flush();
     await press('取消预约');
-    expect(service.callsTo('Live/QuerySubscribe')).toHaveLength(1);
+    expect(service.of('Live/QuerySubscribe')).toHaveLength(1);
     expect(screen.getByText('第5讲 真题精讲')).toBeTruthy();
   });
 });
@@ -140,7 +140,7 @@ describe('MyCourseList', () => {
     await renderWithRoutes(<MyCourseList />);
     await flush();
     await press('网络请求失败，点击重试');
-    expect(service.callsTo('Account/QueryMyBuyedCourse')).toHaveLength(1);
+    expect(service.of('Account/QueryMyBuyedCourse')).toHaveLength(1);
   });
 });
 
@@ -158,8 +158,8 @@ describe('MyCollect', () => {
     await press('答疑收藏');
     await press('课程收藏');
     await press('答疑收藏');
-    expect(service.callsTo('Course/QueryMyCollect').map((c) => c.body.page.pageNo)).toEqual([1, 1]);
-    expect(service.callsTo('Question/QueryCollect')).toHaveLength(1);
+    expect(service.of('Course/QueryMyCollect').map((c) => c.page?.pageNo)).toEqual([1, 1]);
+    expect(service.of('Question/QueryCollect')).toHaveLength(1);
   });
 });
 
@@ -178,18 +178,16 @@ describe('MyStudyRecord', () => {
 
   it('shows the summary and asks each tab once, "已学完" with status 1', async () => {
     await SpUtils.putInt('key_subjectId', 0);
-    const summary: FakeReply = {
-      result: {
-        studyMinutesTotal: 1260,
-        studyMinutesToday: 35,
-        studyDays: 18,
-        studyCompleteNum: 42,
-      },
-    };
+    const summary = ok({
+      studyMinutesTotal: 1260,
+      studyMinutesToday: 35,
+      studyDays: 18,
+      studyCompleteNum: 42,
+    });
     const service = fakeService({
       'Account/GetMyLearnSummary': () => summary,
-      'Course/QueryMyStudyRecord': (body) =>
-        page([body.param.status === 1 ? record('1.1 总论', 600) : record('1.2 会计要素', 185)]),
+      'Course/QueryMyStudyRecord': ({ param }) =>
+        page([param.status === 1 ? record('1.1 总论', 600) : record('1.2 会计要素', 185)]),
     });
     await renderWithRoutes(<MyStudyRecord />);
     await flush();
@@ -200,17 +198,17 @@ describe('MyStudyRecord', () => {
     await press('已学完');
     expect(screen.getByText('重新学习')).toBeTruthy();
     await press('学习中');
-    const params = service.callsTo('Course/QueryMyStudyRecord').map((c) => c.body.param);
+    const params = service.of('Course/QueryMyStudyRecord').map((c) => c.param);
     expect(params).toEqual([
       { accountId: '10001', baseClassId: 0 },
       { accountId: '10001', baseClassId: 0, status: 1 },
     ]);
-    expect(service.callsTo('Account/GetMyLearnSummary')[0].body.param).toEqual({ baseClassId: 0 });
+    expect(service.of('Account/GetMyLearnSummary')[0].param).toEqual({ baseClassId: 0 });
   });
 
   it('leaves zeros when the summary cannot be read', async () => {
     fakeService({
-      'Account/GetMyLearnSummary': () => ({ result: { studyMinutesTotal: 1260 } }),
+      'Account/GetMyLearnSummary': () => ok({ studyMinutesTotal: 1260 }),
       'Course/QueryMyStudyRecord': () => page([]),
     });
     jest.spyOn(console, 'warn').mockImplementation(() => {});

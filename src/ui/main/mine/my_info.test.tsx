@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeService, type FakeService } from '../../../../jest/fake_service_table';
+import { fakeService, ok, refused, type FakeService } from '../../../../jest/fake_service';
 import { signInStudent } from '../../../../jest/student';
 import { currentRoute, renderWithRoutes } from '../../../../jest/route_probe';
 import { ImageSelectChannel } from '../../../channel/image_select_channel';
@@ -31,7 +31,10 @@ beforeEach(async () => {
   });
   jest.useFakeTimers();
   await signInStudent();
-  service = fakeService({ 'FileUpload/UpLoadEduFile': { result: UPLOADED } });
+  service = fakeService(
+    { 'FileUpload/UpLoadEduFile': () => ok(UPLOADED) },
+    { unanswered: () => ok(null) },
+  );
   jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 
@@ -89,10 +92,10 @@ describe('changing the avatar', () => {
   });
 
   it.each([
-    ['the upload fails', { errorCode: 1, errorMessage: '上传失败' }],
-    ['the upload keeps no file', { result: null }],
+    ['the upload fails', refused('上传失败')],
+    ['the upload keeps no file', ok(null)],
   ])('changes nothing when %s', async (_case, reply) => {
-    service.answer('FileUpload/UpLoadEduFile', reply);
+    service.answer('FileUpload/UpLoadEduFile', () => reply);
     await openMyInfo();
     await tap('头像');
     expect(service.of('Account/UpdateBaseInfo')).toEqual([]);

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { fakeService, flush, type FakeReply } from '../../../../jest/fake_service_calls';
+import { bindCommonUtil } from '../../../../jest/common_util_host';
+import { fakeService, flush, ok, refused, type FakeAnswer } from '../../../../jest/fake_service';
 import { renderWithRoutes, withTapTimers } from '../../../../jest/route_probe';
 import * as toast from '../../../utils/toast_utils';
 import { Exchange } from './exchange';
@@ -38,16 +39,17 @@ const forms: [
 ];
 
 let toasts: string[];
-let reply: FakeReply;
+let reply: FakeAnswer;
 let service: ReturnType<typeof fakeService>;
 
 withTapTimers();
+beforeAll(() => bindCommonUtil());
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   toasts = [];
   jest.spyOn(toast, 'showToast').mockImplementation((text) => void toasts.push(text));
-  reply = { result: null };
+  reply = ok(null);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -73,13 +75,13 @@ describe.each(forms)('%s', (_name, ui, form) => {
     await renderWithRoutes(ui);
     fireEvent.changeText(screen.getByPlaceholderText(form.hint), '  ');
     await submit();
-    expect(service.callsTo(form.path)[0].body.param).toEqual(form.param('  '));
+    expect(service.of(form.path)[0].param).toEqual(form.param('  '));
     expect(toasts).toEqual([form.success]);
     expect(screen.getByPlaceholderText(form.hint).props.value).toBe('');
   });
 
   it('keeps the text when the service refuses it', async () => {
-    reply = { errorCode: 1, errorMessage: '兑换码无效' };
+    reply = refused('兑换码无效');
     await renderWithRoutes(ui);
     fireEvent.changeText(screen.getByPlaceholderText(form.hint), 'LH-0000');
     await submit();

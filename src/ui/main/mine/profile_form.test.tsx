@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeService, type FakeService } from '../../../../jest/fake_service_table';
+import { fakeService, ok, refused, type FakeService } from '../../../../jest/fake_service';
 import { signInStudent } from '../../../../jest/student';
 import { currentRoute, renderWithRoutes } from '../../../../jest/route_probe';
 import { installHosts } from '../../../channel/host/install_hosts';
@@ -30,7 +30,7 @@ beforeAll(() => installHosts());
 beforeEach(async () => {
   jest.useFakeTimers();
   await signInStudent();
-  service = fakeService();
+  service = fakeService({}, { unanswered: () => ok(null) });
   platform = recordPlatformCalls();
   toasts = [];
   jest.spyOn(toast, 'showToast').mockImplementation((text) => void toasts.push(text));
@@ -86,8 +86,7 @@ describe('changing the nickname', () => {
     ['the service refuses', true, ['昵称不能为空']],
     ['nobody is stored any more', false, []],
   ])('stays with what was typed when %s', async (_case, stored, shown) => {
-    if (stored)
-      service.answer('Account/UpdateBaseInfo', { errorCode: 1, errorMessage: '昵称不能为空' });
+    if (stored) service.answer('Account/UpdateBaseInfo', () => refused('昵称不能为空'));
     else await SpUtils.clearUser();
     await openOverMyInfo('ModifyNickName');
     type('请输入昵称', '  ');
@@ -179,7 +178,7 @@ describe('changing the password', () => {
   });
 
   it('stays signed in when the service refuses', async () => {
-    service.answer('Account/UpdatePassword', { errorCode: 1, errorMessage: '原密码错误' });
+    service.answer('Account/UpdatePassword', () => refused('原密码错误'));
     await openOverMyInfo('ModifyPwd');
     type('请输入原密码', 'wrong1');
     type('请输入新密码', 'abcdef');

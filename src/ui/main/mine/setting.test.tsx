@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeService, type FakeService } from '../../../../jest/fake_service_table';
+import { fakeService, ok, refused, type FakeService } from '../../../../jest/fake_service';
 import { signInStudent, signOutStudent } from '../../../../jest/student';
 import { currentRoute, renderWithRoutes } from '../../../../jest/route_probe';
 import { commonUtilHost } from '../../../channel/host/common_util_host';
@@ -34,7 +34,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
   await signOutStudent();
-  service = fakeService();
+  service = fakeService({}, { unanswered: () => ok(null) });
   platform = recordPlatformCalls();
   jest.spyOn(toast, 'showToast').mockImplementation(() => {});
   refreshes = 0;
@@ -146,7 +146,7 @@ describe('deleting the account', () => {
   });
 
   it('shows only the service refusal when the request fails', async () => {
-    service.answer('Account/CancelAccount', { errorCode: 1, errorMessage: '请稍后再试' });
+    service.answer('Account/CancelAccount', () => refused('请稍后再试'));
     await signInStudent();
     await openSetting();
     await tap('注销账号');
@@ -179,7 +179,7 @@ describe('checking for a new version', () => {
       undefined,
     ],
   ])('%s', async (_case, result, shown) => {
-    service.answer('Common/IsHasNewVersion', { result });
+    service.answer('Common/IsHasNewVersion', () => ok(result));
     const loading = jest.spyOn(toast, 'showLoading');
     await openSetting();
     await tap('检查更新');

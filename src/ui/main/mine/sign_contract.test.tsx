@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeService, flush, type FakeReply } from '../../../../jest/fake_service_calls';
+import { bindCommonUtil } from '../../../../jest/common_util_host';
+import { fakeService, flush, ok, refused, type FakeAnswer } from '../../../../jest/fake_service';
 import { currentRoute, renderWithRoutes, withTapTimers } from '../../../../jest/route_probe';
 import { pdfViewerUrl } from '../../../common/web/web_url';
 import * as toast from '../../../utils/toast_utils';
@@ -54,10 +55,11 @@ const SIGNED_FILE = 'http://127.0.0.1:8787/static/contracts/7002.pdf?version=1&s
 const UPLOADED = 'http://127.0.0.1:8787/static/uploads/1-image.png';
 
 let toasts: string[];
-let uploadReply: FakeReply;
+let uploadReply: FakeAnswer;
 let service: ReturnType<typeof fakeService>;
 
 withTapTimers();
+beforeAll(() => bindCommonUtil());
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -68,13 +70,12 @@ beforeEach(async () => {
   mockFiles.clear();
   toasts = [];
   jest.spyOn(toast, 'showToast').mockImplementation((text) => void toasts.push(text));
-  uploadReply = { result: UPLOADED };
+  uploadReply = ok(UPLOADED);
   service = fakeService({
-    'Account/SendSmsCaptcha': () => ({ result: null }),
+    'Account/SendSmsCaptcha': () => ok(null),
     'FileUpload/UpLoadEduFile': () => uploadReply,
-    'Contract/SignOrderContract': () => ({
-      result: { id: 7002, orderId: 5001, isSign: true, fileUrl: SIGNED_FILE },
-    }),
+    'Contract/SignOrderContract': () =>
+      ok({ id: 7002, orderId: 5001, isSign: true, fileUrl: SIGNED_FILE }),
   });
 });
 
@@ -159,10 +160,10 @@ describe('SignContract', () => {
     await toSigningStep();
     await tap('保存');
 
-    const [upload] = service.callsTo('FileUpload/UpLoadEduFile');
+    const [upload] = service.of('FileUpload/UpLoadEduFile');
     expect(upload.url).toMatch(/\?uploadType=contract$/);
-    const [sign] = service.callsTo('Contract/SignOrderContract');
-    expect(sign.body.param).toEqual({
+    const [sign] = service.of('Contract/SignOrderContract');
+    expect(sign.param).toEqual({
       id: 7002,
       idCard: '11010519900307123X',
       orderId: 5001,
@@ -187,15 +188,15 @@ describe('SignContract', () => {
     mockPad.drawn = false;
     await tap('保存');
     expect(toasts).toEqual(['签名文件保存失败，请重试！']);
-    expect(service.callsTo('FileUpload/UpLoadEduFile')).toHaveLength(0);
+    expect(service.of('FileUpload/UpLoadEduFile')).toHaveLength(0);
   });
 
   it('stays on the pad after a failed upload, and removes the picture all the same', async () => {
-    uploadReply = { errorCode: 1, errorMessage: '上传失败' };
+    uploadReply = refused('上传失败');
     await toSigningStep();
     await tap('保存');
     expect(toasts).toEqual(['上传失败']);
-    expect(service.callsTo('Contract/SignOrderContract')).toHaveLength(0);
+    expect(service.of('Contract/SignOrderContract')).toHaveLength(0);
     expect(screen.getByText('保存')).toBeVisible();
     expect([...mockFiles.keys()]).toEqual([]);
   });
@@ -223,7 +224,7 @@ describe('the SMS code button', () => {
     fill({ 请输入您的手机号: phone });
     await tap('获取验证码');
     expect(toasts).toEqual([message]);
-    expect(service.callsTo('Account/SendSmsCaptcha')).toHaveLength(0);
+    expect(service.of('Account/SendSmsCaptcha')).toHaveLength(0);
   });
 
   it('counts down from 60s after the code is sent, ignores taps meanwhile, then sends anew', async () => {
@@ -232,7 +233,7 @@ describe('the SMS code button', () => {
     fill({ 请输入您的手机号: '13912345678' });
     await tap('获取验证码');
     expect(toasts).toEqual(['发送成功']);
-    expect(service.callsTo('Account/SendSmsCaptcha')[0].body.param).toBe('13912345678');
+    expect(service.of('Account/SendSmsCaptcha')[0].param).toBe('13912345678');
     // The tap itself took a second on the clock.
     expect(label()).toBe('59s');
 
@@ -242,11 +243,11 @@ describe('the SMS code button', () => {
     expect(label()).toBe('2s');
     act(() => jest.advanceTimersByTime(2000));
     expect(label()).toBe('重新获取');
-    expect(service.callsTo('Account/SendSmsCaptcha')).toHaveLength(1);
+    expect(service.of('Account/SendSmsCaptcha')).toHaveLength(1);
 
     fireEvent.press(screen.getByText('重新获取'));
     await flush();
     expect(label()).toBe('60s');
-    expect(service.callsTo('Account/SendSmsCaptcha')).toHaveLength(2);
+    expect(service.of('Account/SendSmsCaptcha')).toHaveLength(2);
   });
 });

@@ -2,12 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { renderWithRoutes, withTapTimers } from '../../../../jest/route_probe';
+import { withChosenSubject } from '../../../../jest/chosen_subject';
 import {
-  okReply,
-  stubService,
-  withChosenSubject,
+  fakeService,
+  firstPage,
+  type FakeService,
   type ServiceCall,
-} from '../../../../jest/service_stub';
+} from '../../../../jest/fake_service';
 import * as toast from '../../../utils/toast_utils';
 import { Search } from './search';
 
@@ -18,7 +19,7 @@ const question = (questionId: number, contents: string) => ({
 });
 
 /** Twenty results of a page for a keyword, of thirty in all. */
-function results({ path, param, page }: ServiceCall) {
+function results({ path, param, page }: Pick<ServiceCall, 'path' | 'param' | 'page'>) {
   const keyword = param.keyword ?? param.keywords;
   const offset = ((page?.pageNo ?? 1) - 1) * 20;
   const count = Math.min(20, 30 - offset);
@@ -26,18 +27,18 @@ function results({ path, param, page }: ServiceCall) {
   const make = { 'Course/Query': course, 'Live/Query': live, 'Question/QueryQuestions': question }[
     path
   ];
-  return okReply(
+  return firstPage(
     names.map((name, i) => make!(i + 1, name)),
     30,
   );
 }
 
-let service: ReturnType<typeof stubService>;
+let service: FakeService;
 
 withChosenSubject(21);
 withTapTimers();
 beforeEach(async () => {
-  service = stubService(results);
+  service = fakeService({}, { unanswered: results });
   jest.spyOn(toast, 'showToast').mockImplementation(() => {});
   jest.spyOn(Keyboard, 'dismiss');
 });
@@ -111,17 +112,17 @@ describe('the search screen', () => {
     await settle();
     // Page 2 ends the first keyword's thirty results.
     await scrollCoursesToEnd();
-    expect(service.callsTo('Course/Query').at(-1)?.page?.pageNo).toBe(2);
+    expect(service.of('Course/Query').at(-1)?.page?.pageNo).toBe(2);
 
     type('经济法');
     tapSearch();
     await settle();
     expect(screen.queryByText(/^会计/)).toBeNull();
     expect(screen.getByText('经济法Course/Query1')).toBeTruthy();
-    const [, , again] = service.callsTo('Course/Query');
+    const [, , again] = service.of('Course/Query');
     expect([again.param.keyword, again.page?.pageNo]).toEqual(['经济法', 1]);
     await scrollCoursesToEnd();
-    expect(service.callsTo('Course/Query').at(-1)?.page?.pageNo).toBe(2);
+    expect(service.of('Course/Query').at(-1)?.page?.pageNo).toBe(2);
   });
 
   it('shows the newer keyword’s results when the older reply comes last', async () => {

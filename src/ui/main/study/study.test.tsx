@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { fakeService, type FakeService } from '../../../../jest/fake_service';
 import { currentRoute, renderWithRoutes, withTapTimers } from '../../../../jest/route_probe';
 import { installHosts } from '../../../channel/host/install_hosts';
 import { EventCategoryChange, EventLogin, EventRefreshMainData } from '../../../event/app_events';
@@ -20,10 +21,9 @@ const USER = {
 };
 
 type Reply = { errorCode?: number; errorMessage?: string; result: unknown };
-/** The fake service: one reply per path, and every call it got. */
+/** One reply per path for the fake service. */
 let replies: Record<string, Reply>;
-let calls: { path: string; body: { param?: Record<string, unknown>; page?: object } }[];
-const callsTo = (path: string) => calls.filter((c) => c.path === path);
+let service: FakeService;
 
 let lessonIds = 0;
 const lesson = (name: string, beginTime: string, liveId = 30) => ({
@@ -74,13 +74,10 @@ beforeEach(async () => {
     'Course/QueryMyStudyRecord': { result: [] },
     'Account/QueryActiveGoods': { result: [] },
   };
-  calls = [];
-  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
-    const path = url.split('/api/')[1];
-    calls.push({ path, body: JSON.parse(String(init.body)) });
-    const reply = replies[path] ?? { result: null };
-    return new Response(JSON.stringify({ errorCode: 0, ...reply }));
-  }) as unknown as typeof fetch;
+  service = fakeService(
+    {},
+    { unanswered: ({ path }) => ({ errorCode: 0, ...(replies[path] ?? { result: null }) }) },
+  );
   jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 
@@ -137,8 +134,8 @@ describe('the week strip', () => {
     await tap(dayCell('2024-05-09'));
     expect(screen.getByText('当天共0节直播')).toBeTruthy();
     expect(screen.getByText('今日暂无直播课')).toBeTruthy();
-    expect(callsTo('Live/QueryChapter')).toHaveLength(1);
-    expect(callsTo('Live/QueryChapter')[0].body).toEqual({
+    expect(service.of('Live/QueryChapter')).toHaveLength(1);
+    expect(service.of('Live/QueryChapter')[0].body).toEqual({
       page: { pageNo: 1, pageSize: 99 },
       param: { baseClassID: 21, isWeeks: 1 },
     });
@@ -159,7 +156,7 @@ describe('the week strip', () => {
     await screen.findByText('当天共0节直播');
     expect(isSelected('2024-05-08')).toBe(true);
     expect(markedDays()).toEqual(['2024-05-11']);
-    expect(callsTo('Live/QueryChapter')[1].body.param).toEqual({ baseClassID: 22, isWeeks: 1 });
+    expect(service.of('Live/QueryChapter')[1].param).toEqual({ baseClassID: 22, isWeeks: 1 });
   });
 
   it('moves on to the new week when it loads after the week has turned', async () => {
@@ -189,7 +186,7 @@ describe('the week strip', () => {
 });
 
 const courseRequests = () =>
-  calls.filter((c) =>
+  service.calls.filter((c) =>
     [
       'Account/QueryMyBuyedCourseClass',
       'Account/QueryMyBuyedCourse',
@@ -219,8 +216,8 @@ describe('the student’s courses', () => {
     await signIn();
     act(() => sendEvent(new EventLogin(true)));
     await screen.findByText('会计系统班');
-    expect(callsTo('Account/QueryMyBuyedCourseClass')[0].body).toEqual({ param: {} });
-    expect(callsTo('Account/QueryMyBuyedCourse')[0].body).toEqual({
+    expect(service.of('Account/QueryMyBuyedCourseClass')[0].body).toEqual({ param: {} });
+    expect(service.of('Account/QueryMyBuyedCourse')[0].body).toEqual({
       page: { pageNo: 1, pageSize: 999 },
       param: {},
     });
@@ -259,7 +256,7 @@ describe('the student’s courses', () => {
     await open();
     await openTab('公开课');
     await screen.findByText('公开直播');
-    expect(callsTo('Course/QueryMyStudyRecord')[0].body).toEqual({
+    expect(service.of('Course/QueryMyStudyRecord')[0].body).toEqual({
       page: { pageNo: 1, pageSize: 20 },
       param: { accountId: '7', baseClassId: 21, isFree: true },
     });
@@ -272,7 +269,7 @@ describe('the student’s courses', () => {
     await open();
     await openTab('兑换课程');
     await screen.findByText('暂无兑换课程');
-    expect(callsTo('Account/QueryActiveGoods')).toHaveLength(1);
+    expect(service.of('Account/QueryActiveGoods')).toHaveLength(1);
     await tap(screen.getByText('去兑换'));
     expect(currentRoute()).toEqual({ name: 'Exchange', params: undefined });
   });
@@ -331,7 +328,7 @@ describe('the student’s courses', () => {
     replies['Account/QueryMyBuyedCourseClass'] = { result: CLASSES };
     await tap(screen.getByText('网络请求失败，点击重试'));
     await screen.findByText('会计系统班');
-    expect(callsTo('Live/QueryChapter')).toHaveLength(2);
-    expect(callsTo('Account/QueryMyBuyedCourseClass')).toHaveLength(2);
+    expect(service.of('Live/QueryChapter')).toHaveLength(2);
+    expect(service.of('Account/QueryMyBuyedCourseClass')).toHaveLength(2);
   });
 });

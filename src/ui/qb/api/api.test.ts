@@ -1,8 +1,9 @@
+import { refused } from '../../../../jest/fake_service';
 import { recordPostedCalls, type PostedCall } from '../../../../jest/posted_calls';
 import * as toast from '../../../utils/toast_utils';
 import { Api } from './api';
 
-const { fetch, expectPosted } = recordPostedCalls();
+const { service, expectPosted } = recordPostedCalls();
 
 const ON = true;
 const OFF = false;
@@ -190,9 +191,7 @@ describe('question-bank calls', () => {
   });
 
   it('fails the call when the service refuses it', async () => {
-    fetch().mockResolvedValueOnce(
-      new Response(JSON.stringify({ errorCode: 1, errorMessage: '试卷已交卷', result: null })),
-    );
+    service().answer('Examination/SubmitAnwser', () => refused('试卷已交卷'));
     await expect(Api.examinationSubmitAnwser('log-1', 1, 'A')).rejects.toMatchObject({
       kind: 'service',
       message: '试卷已交卷',

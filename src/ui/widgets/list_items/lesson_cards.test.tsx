@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { fakeService } from '../../../../jest/fake_service';
 import { currentRoute, renderWithRoutes, withTapTimers } from '../../../../jest/route_probe';
 import { installHosts } from '../../../channel/host/install_hosts';
 import { GoodsType } from '../../../common/model/course_model';
@@ -79,15 +80,13 @@ describe('itemLiveSub', () => {
     [{ errorCode: 0, result: null }, 1],
     [{ errorCode: 1, errorMessage: '预约不存在' }, 0],
   ])('after the reply %j runs the callback %d times', async (body, calls) => {
-    const fetchMock = jest.fn(async () => new Response(JSON.stringify(body)));
-    global.fetch = fetchMock as unknown as typeof fetch;
+    const service = fakeService({}, { unanswered: () => body });
     const onCancelled = jest.fn();
     await renderWithRoutes(itemLiveSub(video, onCancelled));
     expect(screen.getByText('直播时间：2026-06-01 19:00')).toBeTruthy();
     fireEvent.press(screen.getByText('取消预约'));
-    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
-    const [, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
-    expect(JSON.parse(String(init.body))).toMatchObject({ param: 44 });
+    await waitFor(() => expect(service.calls).toHaveLength(1));
+    expect(service.calls[0].body).toMatchObject({ param: 44 });
     await act(async () => {});
     expect(onCancelled).toHaveBeenCalledTimes(calls);
   });
