@@ -17,6 +17,17 @@ export interface QbTextFieldProps {
   grow?: boolean;
 }
 
+/**
+ * The first `maxLength` code units of a text, one fewer where the cut would split a
+ * surrogate pair, so a pasted emoji at the limit is dropped whole instead of half sent.
+ */
+export function cutToLength(text: string, maxLength: number): string {
+  if (text.length <= maxLength) return text;
+  const last = text.charCodeAt(maxLength - 1);
+  const splitsPair = last >= 0xd800 && last <= 0xdbff;
+  return text.slice(0, splitsPair ? maxLength - 1 : maxLength);
+}
+
 /** A borderless multi-line field with its "typed/most" counter; longer input is cut. */
 export function QbTextField(props: QbTextFieldProps) {
   const { value, onChange, hint, maxLength, counterColor, maxLines, filled, grow } = props;
@@ -24,7 +35,7 @@ export function QbTextField(props: QbTextFieldProps) {
     <View style={[styles.box, grow && styles.grow, filled && { backgroundColor: colors.f5 }]}>
       <TextInput
         value={value}
-        onChangeText={(text) => onChange(text.slice(0, maxLength))}
+        onChangeText={(text) => onChange(cutToLength(text, maxLength))}
         placeholder={hint}
         placeholderTextColor={colors.c999}
         maxLength={maxLength}
