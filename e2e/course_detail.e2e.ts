@@ -96,3 +96,17 @@ appTest('a bought course offers "观看课程", which opens its player', async (
   await openScreen(page, 'CourseDetail', { goodsId: pricedCourse.id, goodsType: 1 });
   await shown(page, `￥${pricedCourse.price}.0 立即购买`).waitFor();
 });
+
+appTest('a live class lists its lessons; one still to come can be reserved', async (page) => {
+  const live = catalogue.live(303)!;
+  await page.clock.install();
+  await startInShell(page, { signedIn: true });
+  await openScreen(page, 'CourseDetail', { goodsId: live.id, goodsType: 6 });
+  await shown(page, live.lessons[0].name).waitFor();
+
+  await tap(page, shown(page, '预约').first());
+  await shown(page, '已预约').waitFor();
+  const [reserved] = await answeredRequests('Live/AddSubscribe', 1);
+  const lesson = live.lessons.find((l) => l.id === JSON.parse(reserved.body).param)!;
+  assert.ok(lesson.beginTime > Date.now(), `${lesson.name} is still to come`);
+});
