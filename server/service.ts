@@ -18,6 +18,7 @@ import {
   readPictures,
   type Envelope,
 } from './fixtures';
+import { forgetCatalogues } from './data/catalogue';
 import { handoutLessonId, sendHandout } from './handout_pdf';
 import { isLessonVideo, sendLessonVideo } from './lesson_video';
 import { readMultipartFile, type UploadedFile } from './multipart';
@@ -154,6 +155,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     if (pathname === '/__reset') {
       switches.clear();
       areas.reset();
+      forgetCatalogues();
       requests = [];
       for (const wait of waiting) sendJson(wait.res, 409, { error: 'the service was reset' });
       waiting = [];
