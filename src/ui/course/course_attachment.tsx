@@ -12,7 +12,7 @@ import { DownloadUtils } from '../../utils/download_utils';
 import { showToast } from '../../utils/toast_utils';
 import { usePageLife } from '../base/base_state';
 import { ChapterHeader, toggleChapter } from './course_catalog';
-import { whenSignedIn } from './lesson_gate';
+import { isOpenLesson, whenSignedIn } from './lesson_gate';
 
 /** The handout on screen: its address, how far it came and, once complete, its local file. */
 interface Handout {
@@ -68,7 +68,7 @@ export function CourseAttachment({ course }: { course: CourseModel }) {
 
   const open = (video: VideoModel) =>
     whenSignedIn(isMounted, () => {
-      if (video.isBuyed || video.isFree) downloadPdf(video.attachmentUrl ?? '');
+      if (isOpenLesson(video)) downloadPdf(video.attachmentUrl ?? '');
       else showToast('请购买后查看');
     });
 
@@ -157,9 +157,12 @@ function HandoutLayer({ handout, onClose }: { handout: Handout; onClose: () => v
       ) : (
         <View style={styles.centre}>{s14c9(loadingText(handout))}</View>
       )}
-      <View style={styles.close}>
-        <Click testID="handout-close" onTap={onClose} radius={12}>
-          <CloseGlyph size={24} color={colors.c666} />
+      {/* On a backing of its own: it lies over the viewer's toolbar. */}
+      <View style={[styles.close, { backgroundColor: colors.ff }]}>
+        <Click testID="handout-close" onTap={onClose} radius={16}>
+          <View style={styles.closeIcon}>
+            <CloseGlyph size={24} color={colors.c666} />
+          </View>
         </Click>
       </View>
     </View>
@@ -172,5 +175,6 @@ const styles = StyleSheet.create({
   lesson: { height: 45, paddingRight: 10, flexDirection: 'row', alignItems: 'center' },
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  close: { position: 'absolute', top: 10, right: 10 },
+  close: { position: 'absolute', top: 10, right: 10, borderRadius: 16 },
+  closeIcon: { padding: 4 },
 });

@@ -8,10 +8,14 @@ import { Click } from '../../common/widgets/click';
 import { LockGlyph } from '../../common/widgets/glyphs';
 import { imageAssets, line, s12cRed, s14c6, s14cRed, s15c3 } from '../../common/widgets/widgets';
 import { colors } from '../../theme/colors';
+import { push } from '../../utils/route_utils';
 import { showToast } from '../../utils/toast_utils';
+import { usePageLife } from '../base/base_state';
+import { goodsIdOf, isOpenLesson, whenSignedIn } from './lesson_gate';
+import { LiveLessons } from './live_catalog';
 
-/** A lesson the student may watch: its own flags decide, never the course's. */
-const isOpenLesson = (video: VideoModel) => video.isBuyed || video.isFree;
+/** The catalogue of a live course; any other kind lists chapters. */
+export const CATALOG_LIVE = 1;
 
 /** Moves the playing mark to one lesson; an old mark that names no lesson is skipped. */
 function markPlaying(course: CourseModel, chapterIndex: number, videoIndex: number): void {
@@ -28,21 +32,60 @@ export function toggleChapter(chapter: ChapterList): void {
   chapter.isExpand = !chapter.isExpand;
 }
 
+export interface CourseCatalogProps {
+  course: CourseModel;
+  /** `CATALOG_LIVE` for the lessons of a live course; chapters otherwise. */
+  kind?: number;
+  /**
+   * Given by a player: a tap on an open lesson marks it as the one playing and hands it
+   * over. Without it a tap checks sign-in and the lesson's flags and opens the player.
+   */
+  onLesson?: (video: VideoModel) => void;
+}
+
 /**
- * The chapters and lessons of a recorded course in folding sections, as a player's "目录"
- * tab: a tap on an open lesson marks it as the one playing and hands it to `onLesson`. It
- * reads and writes the course record it is given, which the player shares.
+ * What a course contains, as the "课程目录" tab of the detail or a player's "目录" tab.
+ * It reads and writes the course record it is given, which the other tabs share.
  */
-export function CourseCatalog({
+export function CourseCatalog({ course, kind, onLesson }: CourseCatalogProps) {
+  const life = usePageLife('CourseCatalog');
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  return (
+    <ScrollView>
+      {kind === CATALOG_LIVE ? (
+        <LiveLessons course={course} life={life} onLesson={onLesson} />
+      ) : (
+        <ChapterLessons course={course} onLesson={onLesson} rebuild={rebuild} life={life} />
+      )}
+    </ScrollView>
+  );
+}
+
+function ChapterLessons({
   course,
   onLesson,
+  rebuild,
+  life,
 }: {
   course: CourseModel;
-  onLesson: (video: VideoModel) => void;
+  onLesson?: (video: VideoModel) => void;
+  rebuild: () => void;
+  life: { isMounted: () => boolean };
 }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const openPlayer = (chapter: ChapterList, video: VideoModel) =>
+    whenSignedIn(life.isMounted, () => {
+      const courseId = goodsIdOf(course);
+      if (!isOpenLesson(video)) showToast('请购买后观看');
+      else if (courseId !== undefined) {
+        push('VideoPlay', { courseId, chapterId: chapter.chapterId ?? 0, videoId: video.id });
+      }
+    });
 
   const choose = (chapterIndex: number, videoIndex: number, video: VideoModel) => {
+    if (onLesson === undefined) {
+      void openPlayer(course.chapterList![chapterIndex], video);
+      return;
+    }
     if (!isOpenLesson(video)) {
       showToast('请购买后观看');
       return;
@@ -57,27 +100,24 @@ export function CourseCatalog({
     rebuild();
   };
 
-  return (
-    <ScrollView>
-      {(course.chapterList ?? []).map((chapter, chapterIndex) => (
-        <Fragment key={chapter.chapterId ?? chapterIndex}>
-          {chapterIndex > 0 && line({ height: 1 })}
-          <ChapterHeader chapter={chapter} onTap={() => toggle(chapter)} />
-          {chapter.isExpand &&
-            (chapter.videoList ?? []).map((video, videoIndex) => (
-              <Fragment key={video.id}>
-                {line({ height: 1 })}
-                <LessonRow
-                  video={video}
-                  isBought={course.isBuyed}
-                  onTap={() => choose(chapterIndex, videoIndex, video)}
-                />
-              </Fragment>
-            ))}
-        </Fragment>
-      ))}
-    </ScrollView>
-  );
+  return (course.chapterList ?? []).map((chapter, chapterIndex) => (
+    <Fragment key={chapter.chapterId ?? chapterIndex}>
+      {chapterIndex > 0 && line({ height: 1 })}
+      <ChapterHeader chapter={chapter} onTap={() => toggle(chapter)} />
+      {chapter.isExpand &&
+        (chapter.videoList ?? []).map((video, videoIndex) => (
+          <Fragment key={video.id}>
+            {line({ height: 1 })}
+            <LessonRow
+              video={video}
+              isBought={course.isBuyed}
+              showsPlaying={onLesson !== undefined}
+              onTap={() => choose(chapterIndex, videoIndex, video)}
+            />
+          </Fragment>
+        ))}
+    </Fragment>
+  ));
 }
 
 /** A chapter's folding header: its name and an arrow up while it is open. */
@@ -97,10 +137,13 @@ export function ChapterHeader({ chapter, onTap }: { chapter: ChapterList; onTap:
 function LessonRow({
   video,
   isBought,
+  showsPlaying,
   onTap,
 }: {
   video: VideoModel;
   isBought: boolean;
+  /** Only a player marks the lesson it plays with the coloured icon. */
+  showsPlaying: boolean;
   onTap: () => void;
 }) {
   const name = video.name ?? '';
@@ -108,7 +151,7 @@ function LessonRow({
     <Click onTap={onTap} radius={5}>
       <View style={styles.lesson} testID={video.isSelect ? 'lesson-playing' : undefined}>
         {imageAssets(
-          video.isSelect
+          showsPlaying && video.isSelect
             ? 'images/icon_video_item_play.png'
             : 'images/icon_video_item_play_gray.png',
           16,

@@ -46,7 +46,11 @@ function courseJson({ isBuyed = true, recodeList = [] as object[] } = {}) {
         chapterId: 1041,
         name: '第一章 会计概述',
         videoList: [
-          lessonJson(104101, 1041, { isFree: true, isBuyed }),
+          lessonJson(104101, 1041, {
+            isFree: true,
+            isBuyed,
+            attachmentUrl: 'https://cdn.example/handouts/104101.pdf',
+          }),
           lessonJson(104102, 1041, { isBuyed }),
         ],
       },
@@ -188,6 +192,22 @@ describe('the catalogue tab', () => {
       { uri: 'https://v.example/lesson-104102.mp4' },
     ]);
     expect(screen.getByTestId('lesson-playing')).toHaveTextContent('课时104102');
+  });
+});
+
+describe('the handouts tab', () => {
+  it('lists the lessons with their handouts, folded as the catalogue folds them', async () => {
+    await openPlayer({ courseId: 104, chapterId: 0, videoId: 0 });
+    const handoutButtons = () => screen.queryAllByText('查看讲义').length;
+    fireEvent.press(screen.getByText('讲义'));
+    expect([handoutButtons(), screen.getAllByText('暂无讲义').length]).toEqual([1, 1]);
+
+    fireEvent.press(screen.getByText('目录'));
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    fireEvent.press(screen.getByText('第一章 会计概述'));
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    fireEvent.press(screen.getByText('讲义'));
+    expect(handoutButtons()).toBe(0);
   });
 });
 

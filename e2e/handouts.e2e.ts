@@ -1,0 +1,37 @@
+import assert from 'node:assert/strict';
+
+import { appTest, openScreen, startInShell } from './helpers';
+import { boughtCourse } from './lessons';
+
+appTest('a handout of the recorded player opens in the browser’s viewer', async (page) => {
+  const [chapter] = boughtCourse.chapters;
+  const lessons = chapter.lessons.filter((l) => l.handoutUrl);
+  assert.ok(lessons.length > 0 && lessons.length < chapter.lessons.length);
+  const [lesson] = lessons;
+  await startInShell(page, { signedIn: true });
+  await openScreen(page, 'VideoPlay', { courseId: boughtCourse.id, chapterId: 0, videoId: 0 });
+  await page.getByRole('tab', { name: '讲义' }).click();
+
+  // The chapter the catalogue opened is open here too; a lesson without a handout says so.
+  const handouts = page.getByRole('button', { name: '查看讲义' });
+  await handouts.first().waitFor();
+  assert.equal(await handouts.count(), lessons.length);
+  await page.getByText('暂无讲义').first().waitFor();
+
+  await handouts.first().click();
+  const viewer = page.getByTestId('pdf-view');
+  await viewer.waitFor();
+  const shown = await viewer.evaluate(async (frame) => {
+    const src = (frame as HTMLIFrameElement).src;
+    const blob = await (await fetch(src)).blob();
+    return { src, type: blob.type, text: await blob.text() };
+  });
+  assert.match(shown.src, /^blob:/);
+  assert.equal(shown.type, 'application/pdf');
+  assert.ok(shown.text.startsWith('%PDF-'));
+  assert.ok(shown.text.includes(`Handout of lesson ${lesson.id}`));
+
+  await page.getByTestId('handout-close').click();
+  await viewer.waitFor({ state: 'detached' });
+  await handouts.first().waitFor();
+});
