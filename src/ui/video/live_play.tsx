@@ -13,7 +13,7 @@ import type { RootStackParamList } from '../../utils/routes';
 import { useLoad } from '../base/base_load_state';
 import { usePageLife } from '../base/base_state';
 import { CourseAttachment } from '../course/course_attachment';
-import { CourseCatalog } from '../course/course_catalog';
+import { CATALOG_LIVE, CourseCatalog } from '../course/course_catalog';
 import { PendingScreen } from '../pending_screens';
 import { useBaseVideoPlayState } from './base_video_play_state';
 import { LivePlayState } from './live_play_state';
@@ -109,7 +109,7 @@ export function LivePlay({ route }: NativeStackScreenProps<RootStackParamList, '
   const course = player.course;
   const play = (video: VideoModel) => void player.play(video);
   const pages = course && [
-    <CourseCatalog key="catalog" course={course} onLesson={play} />,
+    <CourseCatalog key="catalog" course={course} kind={CATALOG_LIVE} onLesson={play} />,
     <CourseAttachment key="handouts" course={course} />,
   ];
   if (pages && player.chatTabsShown) {
