@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeService, ok } from '../../../jest/fake_service';
+import { deferred } from '../../../jest/deferred';
+import { fakeService, ok, type FakeAnswer } from '../../../jest/fake_service';
 import { signInStudent, signOutStudent } from '../../../jest/student';
 import {
   emitVideoEvent,
@@ -47,6 +48,8 @@ function lessonJson(id: number, changes: object = {}) {
 let lessons: object[];
 let records: object[];
 let onAir: boolean;
+/** Answers the status queries in their place, when a test holds them back. */
+let statusAnswer: (() => FakeAnswer) | undefined;
 let service: ReturnType<typeof fakeService>;
 
 const statusQueries = () => service.of('Live/QueryLiveStatus').map((c) => c.body);
@@ -90,6 +93,7 @@ beforeEach(async () => {
   lessons = [lessonJson(30203)];
   records = [];
   onAir = false;
+  statusAnswer = undefined;
   resetVideoPlayer();
   await signInStudent();
   service = fakeService({
@@ -101,7 +105,7 @@ beforeEach(async () => {
         videoList: lessons,
         recodeList: records,
       }),
-    'Live/QueryLiveStatus': () => ok(onAir),
+    'Live/QueryLiveStatus': () => statusAnswer?.() ?? ok(onAir),
     'Common/VideoRecordAndDetailAdd': () => ok(null),
   });
   jest.spyOn(toast, 'showToast').mockImplementation(() => {});
@@ -257,5 +261,47 @@ describe('an ended lesson without a recording', () => {
     await wait(2 * MINUTE);
     expect(statusQueries()).toHaveLength(queries);
     expect(played()).toEqual([]);
+  });
+});
+
+describe('choosing another lesson in the catalogue', () => {
+  const waiting = () => lessonJson(30203, { liveState: 0, isLiving: false, beginTime: at(10) });
+  const replay = () =>
+    lessonJson(30202, { liveState: 2, isLiving: false, endTime: at(-30), mobileUrl: RECORDING });
+
+  async function choose(name: string) {
+    await act(async () => fireEvent.press(screen.getByText(name)));
+    await wait(0);
+  }
+
+  it('stops the poll of the lesson left, and its late "live" changes nothing', async () => {
+    lessons = [replay(), waiting()];
+    const held = deferred<FakeAnswer>();
+    statusAnswer = () => held.promise;
+    await openPlayer(30203);
+    await afterFirstPlay();
+    expect(statusQueries()).toEqual([{ param: 30203 }]);
+    await choose('第2讲');
+    expect(played()).toEqual([null, { uri: RECORDING }]);
+    expect(screen.queryByTestId('live-overlay')).toBeNull();
+
+    held.resolve(ok(true));
+    await wait(2 * MINUTE);
+    expect(statusQueries()).toEqual([{ param: 30203 }]);
+    expect(played()).toEqual([null, { uri: RECORDING }]);
+    expect(tabLabels()).toEqual(['目录', '讲义']);
+  });
+
+  it('from a lesson on air to a replay gives up the chat tab', async () => {
+    lessons = [replay(), lessonJson(30203)];
+    await openPlayer(30203);
+    await afterFirstPlay();
+    expect(tabLabels()).toEqual(['互动', '目录', '讲义']);
+    fireEvent.press(screen.getByRole('tab', { name: '目录' }));
+    await choose('第2讲');
+    expect(played()).toEqual([{ uri: STREAM }, null, { uri: RECORDING }]);
+    expect(tabLabels()).toEqual(['目录', '讲义']);
+    // A new layout opens on its first tab.
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('目录');
   });
 });
