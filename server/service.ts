@@ -18,6 +18,7 @@ import {
   readPictures,
   type Envelope,
 } from './fixtures';
+import { handoutLessonId, sendHandout } from './handout_pdf';
 import { isLessonVideo, sendLessonVideo } from './lesson_video';
 import { readMultipartFile, type UploadedFile } from './multipart';
 import { solidPng } from './png';
@@ -139,6 +140,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       if (pathname === '/__requests') return listRequests(res, url.searchParams);
       if (pathname.startsWith('/static/')) {
         const name = pathname.slice(8);
+        const handout = handoutLessonId(name);
+        if (handout !== undefined) return sendHandout(res, origin, handout);
         return isLessonVideo(name) ? sendLessonVideo(req, res) : servePicture(res, name);
       }
       const page = await readPage(fixturesDir, pathname.slice(1));

@@ -51,6 +51,7 @@ import { Search } from '../ui/main/search/search';
 import { Res } from '../ui/res/res';
 import { ResPage } from '../ui/res/res_page';
 import { SelectSubject } from '../ui/select_subject/select_subject';
+import { LivePlay } from '../ui/video/live_play';
 import { VideoPlay } from '../ui/video/video_play';
 import type { RootStackParamList } from '../utils/routes';
 import { MyHomePage } from './my_home_page';
@@ -96,6 +97,7 @@ export function AppNavigator() {
       <Stack.Screen name="Exchange" component={Exchange} />
       <Stack.Screen name="Suggest" component={Suggest} />
       <Stack.Screen name="VideoPlay" component={VideoPlay} />
+      <Stack.Screen name="LivePlay" component={LivePlay} />
       <Stack.Screen name="DownloadCourse" component={DownloadCourse} />
       <Stack.Screen name="MyDownload" component={MyDownload} />
       <Stack.Screen name="DownloadedVideoPlay" component={DownloadedVideoPlay} />

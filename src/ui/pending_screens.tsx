@@ -6,7 +6,6 @@ import type { RouteName } from '../utils/routes';
 export const pendingScreens: { name: RouteName; title: string }[] = [
   { name: 'CourseDetail', title: '课程详情' },
   { name: 'ComboDetail', title: '我的系统班' },
-  { name: 'LivePlay', title: '直播' },
 
   { name: 'Qb', title: '题库' },
   { name: 'QbChapters', title: '章节练习' },

@@ -22,3 +22,5 @@ export function progressRatio(received: number, total: number): number | undefin
 export type DownloadedFile = { uri: string };
 export type DownloadDone = (file: DownloadedFile) => void;
 export type DownloadProgress = (ratio: number) => void;
+/** A transfer that broke off: nothing was kept. */
+export type DownloadFailed = () => void;

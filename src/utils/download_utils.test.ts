@@ -1,32 +1,14 @@
 import { createHash } from 'node:crypto';
 
+import {
+  cachedFiles as mockFiles,
+  downloadFile as mockDownload,
+  resetFileSystem,
+} from '../../jest/file_system';
 import { downloadFileName } from './download_name';
 import { DownloadUtils } from './download_utils';
 
-// An in-memory file system in place of the device's.
-const mockFiles = new Set<string>();
-const mockDownload = jest.fn();
-jest.mock('expo-file-system', () => {
-  class File {
-    uri: string;
-    constructor(dir: { uri: string }, name: string) {
-      this.uri = `${dir.uri}/${name}`;
-    }
-    get exists() {
-      return mockFiles.has(this.uri);
-    }
-    delete() {
-      mockFiles.delete(this.uri);
-    }
-    rename(name: string) {
-      mockFiles.delete(this.uri);
-      this.uri = this.uri.replace(/[^/]+$/, name);
-      mockFiles.add(this.uri);
-    }
-    static downloadFileAsync = (...args: unknown[]) => mockDownload(...args);
-  }
-  return { File, Paths: { cache: { uri: 'file:///cache' } } };
-});
+jest.mock('expo-file-system', () => require('../../jest/file_system').fakeFileSystem);
 
 const pdf = 'https://cdn.example.com/handouts/lesson1.pdf';
 
@@ -44,10 +26,7 @@ describe('downloadFileName', () => {
 });
 
 describe('DownloadUtils.download', () => {
-  beforeEach(() => {
-    mockFiles.clear();
-    mockDownload.mockReset();
-  });
+  beforeEach(resetFileSystem);
 
   it('reports rounded progress, hands over the file, and reuses it the second time', async () => {
     mockDownload.mockImplementation(async (_url, dest, { onProgress }) => {
@@ -70,14 +49,16 @@ describe('DownloadUtils.download', () => {
     expect(done).toHaveBeenLastCalledWith({ uri });
   });
 
-  it('leaves no file after a broken transfer, so the next call downloads again', async () => {
+  it('leaves no file after a broken transfer and says so, so the next call downloads again', async () => {
     mockDownload.mockImplementationOnce(async (_url, dest) => {
       mockFiles.add(dest.uri);
       throw new Error('connection reset');
     });
     const done = jest.fn();
-    await DownloadUtils.instance.download(pdf, done, () => {});
+    const failed = jest.fn();
+    await DownloadUtils.instance.download(pdf, done, () => {}, failed);
     expect(done).not.toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledTimes(1);
     expect(mockFiles.size).toBe(0);
 
     mockDownload.mockImplementationOnce(async (_url, dest) => mockFiles.add(dest.uri));

@@ -5,6 +5,7 @@ import {
   downloadFileName,
   progressRatio,
   type DownloadDone,
+  type DownloadFailed,
   type DownloadProgress,
 } from './download_name';
 
@@ -21,9 +22,14 @@ export class DownloadUtils {
   /**
    * Reuses an earlier download of the same URL. The body goes to a temporary name and is
    * renamed only when complete, so a broken transfer never leaves a file to be reused.
-   * A failed transfer calls neither callback; a file-system error rejects.
+   * A failed transfer calls only `onFailed`; a file-system error rejects.
    */
-  async download(url: string, onDone: DownloadDone, onProgress: DownloadProgress): Promise<void> {
+  async download(
+    url: string,
+    onDone: DownloadDone,
+    onProgress: DownloadProgress,
+    onFailed: DownloadFailed = () => {},
+  ): Promise<void> {
     debugLog(`开始下载>>${url}`);
     const name = downloadFileName(url);
     const target = new File(Paths.cache, name);
@@ -43,6 +49,7 @@ export class DownloadUtils {
     } catch (error) {
       debugLog(`下载失败>>${error instanceof Error ? error.message : String(error)}`);
       if (part.exists) part.delete();
+      onFailed();
       return;
     }
     if (target.exists) target.delete();

@@ -51,19 +51,24 @@ describe('DownloadUtils.download in the browser', () => {
     ['a redirect', { type: 'opaqueredirect', ok: false, status: 0 }],
     ['a 404', { type: 'basic', ok: false, status: 404 }],
     ['a broken connection', new TypeError('Failed to fetch')],
-  ])('after %s calls neither callback, and the next call fetches again', async (label, failure) => {
-    const url = `https://cdn.example.com/web/${label.replace(/ /g, '_')}.pdf`;
-    if (failure instanceof Error) fetchMock.mockRejectedValueOnce(failure);
-    else fetchMock.mockResolvedValueOnce(failure);
-    const done = jest.fn();
-    const progress = jest.fn();
-    await DownloadUtils.instance.download(url, done, progress);
-    expect(done).not.toHaveBeenCalled();
-    expect(progress).not.toHaveBeenCalled();
+  ])(
+    'after %s reports only the failure, and the next call fetches again',
+    async (label, failure) => {
+      const url = `https://cdn.example.com/web/${label.replace(/ /g, '_')}.pdf`;
+      if (failure instanceof Error) fetchMock.mockRejectedValueOnce(failure);
+      else fetchMock.mockResolvedValueOnce(failure);
+      const done = jest.fn();
+      const progress = jest.fn();
+      const failed = jest.fn();
+      await DownloadUtils.instance.download(url, done, progress, failed);
+      expect(done).not.toHaveBeenCalled();
+      expect(progress).not.toHaveBeenCalled();
+      expect(failed).toHaveBeenCalledTimes(1);
 
-    fetchMock.mockResolvedValueOnce(streamed(['x']));
-    await DownloadUtils.instance.download(url, done, progress);
-    expect(fetchMock).toHaveBeenCalledTimes(2);
-    expect(done).toHaveBeenCalledTimes(1);
-  });
+      fetchMock.mockResolvedValueOnce(streamed(['x']));
+      await DownloadUtils.instance.download(url, done, progress);
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+      expect(done).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -1,5 +1,10 @@
 import { debugLog } from './debug_log';
-import { downloadFileName, type DownloadDone, type DownloadProgress } from './download_name';
+import {
+  downloadFileName,
+  type DownloadDone,
+  type DownloadFailed,
+  type DownloadProgress,
+} from './download_name';
 import { fetchBody } from './fetch_body';
 
 /** The page's own store of finished downloads, by file name. */
@@ -13,7 +18,12 @@ export class DownloadUtils {
     return (this._instance ??= new DownloadUtils());
   }
 
-  async download(url: string, onDone: DownloadDone, onProgress: DownloadProgress): Promise<void> {
+  async download(
+    url: string,
+    onDone: DownloadDone,
+    onProgress: DownloadProgress,
+    onFailed: DownloadFailed = () => {},
+  ): Promise<void> {
     debugLog(`开始下载>>${url}`);
     const name = downloadFileName(url);
     const cached = finished.get(name);
@@ -26,6 +36,7 @@ export class DownloadUtils {
       blob = await fetchBody(url, onProgress);
     } catch (error) {
       debugLog(`下载失败>>${error instanceof Error ? error.message : String(error)}`);
+      onFailed();
       return;
     }
     const uri = URL.createObjectURL(blob);

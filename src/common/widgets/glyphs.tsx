@@ -46,3 +46,12 @@ export function DropDownGlyph({ size, color }: { size: number; color: string }) 
     </Svg>
   );
 }
+
+/** A cross: closes a layer. */
+export function CloseGlyph({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M6 6 L18 18 M18 6 L6 18" stroke={color} {...outline} />
+    </Svg>
+  );
+}

@@ -15,8 +15,8 @@ import { push } from '../../utils/route_utils';
 import type { RootStackParamList } from '../../utils/routes';
 import { useLoad } from '../base/base_load_state';
 import { usePageLife } from '../base/base_state';
+import { CourseAttachment } from '../course/course_attachment';
 import { CourseCatalog } from '../course/course_catalog';
-import { PendingScreen } from '../pending_screens';
 import { useBaseVideoPlayState, type BaseVideoPlayState } from './base_video_play_state';
 import { useLandscapeBackKey, VideoPlayFrame } from './video_play_frame';
 
@@ -107,7 +107,7 @@ export function VideoPlay({ route }: NativeStackScreenProps<RootStackParamList, 
           labels: TAB_LABELS,
           pages: [
             <CourseCatalog key="catalog" course={course} onLesson={play} />,
-            <PendingScreen key="handouts" title="讲义" />,
+            <CourseAttachment key="handouts" course={course} />,
           ],
         }
       }

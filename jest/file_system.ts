@@ -1,0 +1,34 @@
+// An in-memory stand-in for expo-file-system's cache directory and downloads:
+// `jest.mock('expo-file-system', () => require('<path>/jest/file_system').fakeFileSystem)`.
+
+/** The files in the cache, by uri. */
+export const cachedFiles = new Set<string>();
+
+/** Stands in for `File.downloadFileAsync(url, destination, { onProgress })`. */
+export const downloadFile = jest.fn();
+
+class File {
+  uri: string;
+  constructor(dir: { uri: string }, name: string) {
+    this.uri = `${dir.uri}/${name}`;
+  }
+  get exists() {
+    return cachedFiles.has(this.uri);
+  }
+  delete() {
+    cachedFiles.delete(this.uri);
+  }
+  rename(name: string) {
+    cachedFiles.delete(this.uri);
+    this.uri = this.uri.replace(/[^/]+$/, name);
+    cachedFiles.add(this.uri);
+  }
+  static downloadFileAsync = (...args: unknown[]) => downloadFile(...args);
+}
+
+export const fakeFileSystem = { File, Paths: { cache: { uri: 'file:///cache' } } };
+
+export function resetFileSystem(): void {
+  cachedFiles.clear();
+  downloadFile.mockReset();
+}
