@@ -9,12 +9,13 @@ import { CountDownView } from '../../common/widgets/count_down_view';
 import { useTabController } from '../../common/widgets/tab_controller';
 import { s14cWhite } from '../../common/widgets/widgets';
 import { ApiLive } from '../../net/api/api_live';
+import { useUserModelProvider } from '../../provider/user_model_provider';
 import type { RootStackParamList } from '../../utils/routes';
 import { useLoad } from '../base/base_load_state';
 import { usePageLife } from '../base/base_state';
 import { CourseAttachment } from '../course/course_attachment';
 import { CourseCatalog } from '../course/course_catalog';
-import { PendingScreen } from '../pending_screens';
+import { ChatRoom } from '../chat/chat_room';
 import { useBaseVideoPlayState } from './base_video_play_state';
 import { LivePlayState } from './live_play_state';
 import { useLandscapeBackKey, usePlayerHeight, VideoPlayFrame } from './video_play_frame';
@@ -88,6 +89,7 @@ function LessonOverlay({ player }: { player: LivePlayState }) {
 export function LivePlay({ route }: NativeStackScreenProps<RootStackParamList, 'LivePlay'>) {
   const { courseId, videoId } = route.params;
   const life = usePageLife('LivePlay');
+  const userId = useUserModelProvider((user) => user.id);
   const player = useBaseVideoPlayState((rebuild) => new LivePlayState(rebuild));
   const load = useLoad(life, {
     request: () => ApiLive.get(courseId),
@@ -112,8 +114,10 @@ export function LivePlay({ route }: NativeStackScreenProps<RootStackParamList, '
     <CourseCatalog key="catalog" course={course} onLesson={play} />,
     <CourseAttachment key="handouts" course={course} />,
   ];
-  if (pages && player.chatTabsShown) {
-    pages.unshift(<PendingScreen key={`chat ${player.tabLayout}`} title="互动" />);
+  if (pages && player.chatTabsShown && player.current !== undefined) {
+    pages.unshift(
+      <ChatRoom key={`chat ${player.tabLayout}`} userId={userId} videoModel={player.current} />,
+    );
   }
   return (
     <VideoPlayFrame
