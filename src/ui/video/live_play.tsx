@@ -14,7 +14,7 @@ import { useLoad } from '../base/base_load_state';
 import { usePageLife } from '../base/base_state';
 import { CourseAttachment } from '../course/course_attachment';
 import { CATALOG_LIVE, CourseCatalog } from '../course/course_catalog';
-import { PendingScreen } from '../pending_screens';
+import { ChatRoom } from '../chat/chat_room';
 import { useBaseVideoPlayState } from './base_video_play_state';
 import { LivePlayState } from './live_play_state';
 import { useLandscapeBackKey, usePlayerHeight, VideoPlayFrame } from './video_play_frame';
@@ -112,8 +112,14 @@ export function LivePlay({ route }: NativeStackScreenProps<RootStackParamList, '
     <CourseCatalog key="catalog" course={course} kind={CATALOG_LIVE} onLesson={play} />,
     <CourseAttachment key="handouts" course={course} />,
   ];
-  if (pages && player.chatTabsShown) {
-    pages.unshift(<PendingScreen key={`chat ${player.tabLayout}`} title="互动" />);
+  if (pages && player.chatTabsShown && player.current !== undefined) {
+    pages.unshift(
+      <ChatRoom
+        key={`chat ${player.tabLayout}`}
+        userId={player.userId}
+        videoModel={player.current}
+      />,
+    );
   }
   return (
     <VideoPlayFrame
