@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Text } from 'react-native';
 
 import { deferred } from '../../../jest/deferred';
-import { fakeService, ok, type FakeAnswer } from '../../../jest/fake_service';
+import { fakeService, ok, refused, type FakeAnswer } from '../../../jest/fake_service';
 import { signInStudent, signOutStudent } from '../../../jest/student';
 import {
   emitVideoEvent,
@@ -151,6 +151,14 @@ describe('opening a lesson', () => {
     expect(tabLabels()).toEqual(['目录', '讲义']);
   });
 
+  it('on air without a stream address says so and plays nothing', async () => {
+    lessons = [lessonJson(30203, { pullUrlRtmp: '' })];
+    await openPlayer();
+    await afterFirstPlay();
+    expect(toast.showToast).toHaveBeenCalledWith('播放地址有误，请联系客服');
+    expect(played()).toEqual([]);
+  });
+
   it('named by no lesson shows the cover with two tabs and plays nothing', async () => {
     await openPlayer(0);
     await afterFirstPlay();
@@ -209,6 +217,21 @@ describe('a lesson not started', () => {
     // Neither the poll nor the count-down asks again.
     await wait(2 * MINUTE);
     expect(statusQueries()).toHaveLength(4);
+    expect(played()).toEqual([{ uri: STREAM }]);
+  });
+
+  it('keeps polling after a failed status query', async () => {
+    lessons = [lessonJson(30203, { liveState: 0, isLiving: false, beginTime: at(10.25) })];
+    statusAnswer = () => refused();
+    await openPlayer();
+    await afterFirstPlay();
+    // The count-down's own check at 15 s is refused too.
+    await wait(20_000);
+    statusAnswer = undefined;
+    onAir = true;
+    expect(played()).toEqual([]);
+    await wait(10_000);
+    expect(statusQueries()).toHaveLength(3);
     expect(played()).toEqual([{ uri: STREAM }]);
   });
 
