@@ -9,6 +9,7 @@ import {
   ok as success,
   signInExpired,
 } from './area';
+import { attachChatEndpoint } from './chat_socket';
 import {
   FIXTURES_DIR,
   isPathKey,
@@ -18,6 +19,7 @@ import {
   readPictures,
   type Envelope,
 } from './fixtures';
+import { forgetCatalogues } from './data/catalogue';
 import { handoutLessonId, sendHandout } from './handout_pdf';
 import { isLessonVideo, sendLessonVideo } from './lesson_video';
 import { readMultipartFile, type UploadedFile } from './multipart';
@@ -104,6 +106,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     server.once('error', reject);
     server.listen(options.port ?? 0, HOST, resolve);
   });
+  const chat = attachChatEndpoint(server);
   const port = (server.address() as AddressInfo).port;
   const origin = (options.origin ?? `http://${HOST}:${port}`).replace(/\/+$/, '');
   const bannerUrl = options.bannerUrl ?? `${origin}/Analysis/AppQuerydg`;
@@ -154,6 +157,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     if (pathname === '/__reset') {
       switches.clear();
       areas.reset();
+      forgetCatalogues();
+      chat.rooms.reset();
       requests = [];
       for (const wait of waiting) sendJson(wait.res, 409, { error: 'the service was reset' });
       waiting = [];
@@ -350,6 +355,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     port,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        chat.close();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),

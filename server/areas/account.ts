@@ -1,5 +1,6 @@
 import { defineArea, fail, ok, paramOf, signInExpired, type AreaCall } from '../area';
 import type { Envelope } from '../fixtures';
+import { chatTokenOf } from '../chat_token';
 
 // Accounts: the one test account and any registered during a run, signed in by password,
 // SMS code, a social account bound to a phone, or the carrier's one-key token; and the
@@ -72,7 +73,7 @@ function signedIn({ origin, signIn }: Call, account: Account) {
     accessToken,
     qq: '',
     weChat: '',
-    imToken: `sample-im-token-${account.id}`,
+    imToken: chatTokenOf(String(account.id)),
     address: account.id === 10001 ? '北京市海淀区中关村大街1号' : '',
     province: account.id === 10001 ? '北京市' : '',
     city: account.id === 10001 ? '北京市' : '',

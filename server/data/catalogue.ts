@@ -33,7 +33,7 @@ function indexOf(built: BuiltCatalogue) {
 /**
  * The one catalogue every area of the sample service describes: subjects and their categories,
  * teachers, recorded courses with chapters and lessons, live classes with their lessons, and
- * bundles. Made once when the service starts; the live lessons' times are relative to then.
+ * bundles. The live lessons' times are relative to the instant it was made.
  */
 export class Catalogue {
   readonly families: Family[];
@@ -161,12 +161,18 @@ export function createCatalogue(origin: string, now = Date.now()): Catalogue {
 const running = new Map<string, Catalogue>();
 
 /**
- * The catalogue of the service running on `origin`, made at its first call: every area reads this
- * one, so the live lessons' times agree between them.
+ * The catalogue of the service running on `origin`, made at its first call after the start or
+ * the last reset: every area reads this one, so the live lessons' times agree between them, and
+ * a test that resets the service finds them timed from its own start.
  */
 export function catalogueOf(origin: string): Catalogue {
   const key = origin.replace(/\/+$/, '');
   let catalogue = running.get(key);
   if (!catalogue) running.set(key, (catalogue = createCatalogue(key)));
   return catalogue;
+}
+
+/** The next `catalogueOf` makes the catalogues anew ("/__reset"). */
+export function forgetCatalogues(): void {
+  running.clear();
 }

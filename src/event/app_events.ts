@@ -1,3 +1,5 @@
+import type { MsgBody } from '../im/msg_body';
+
 // The app's events; each is a small class so that listeners subscribe by class.
 
 /** true: a user has just signed in or registered; false: the service reported an expired sign-in. */
@@ -38,3 +40,24 @@ export class EventQbParse {
 
 /** The list of questions asked about a question should close. */
 export class EventQbAskListPop {}
+
+/** The chat sign-in has ended: true when the student is signed in to the chat service. */
+export class EventImLogin {
+  constructor(readonly isSuccess: boolean) {}
+}
+
+/**
+ * The chat service's answer to a sent message; `message` is the record handed out when it was
+ * sent, with the service's id once it succeeded.
+ */
+export class EventSendMsg {
+  constructor(
+    readonly isSuccess: boolean,
+    readonly message?: MsgBody,
+  ) {}
+}
+
+/** A chat message has arrived. */
+export class EventReceiveMsg {
+  constructor(readonly message: MsgBody) {}
+}

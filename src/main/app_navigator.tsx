@@ -36,7 +36,6 @@ import { Setting } from '../ui/main/mine/setting';
 import { DownloadCourse } from '../ui/download/download_course';
 import { DownloadedVideoPlay } from '../ui/download/downloaded_video_play';
 import { MyDownload } from '../ui/download/my_download';
-import { PendingScreen, pendingScreens } from '../ui/pending_screens';
 import { Ask } from '../ui/qa/ask';
 import { MyQa } from '../ui/qa/my_qa';
 import { QA } from '../ui/qa/qa';
@@ -65,19 +64,12 @@ import { Search } from '../ui/main/search/search';
 import { Res } from '../ui/res/res';
 import { ResPage } from '../ui/res/res_page';
 import { SelectSubject } from '../ui/select_subject/select_subject';
+import { LivePlay } from '../ui/video/live_play';
 import { VideoPlay } from '../ui/video/video_play';
 import type { RootStackParamList } from '../utils/routes';
 import { MyHomePage } from './my_home_page';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const titleParam = (params: unknown) =>
-  typeof params === 'object' &&
-  params !== null &&
-  'title' in params &&
-  typeof params.title === 'string'
-    ? params.title
-    : undefined;
 
 /** The root stack: the splash first, then every screen of the app. */
 export function AppNavigator() {
@@ -112,6 +104,7 @@ export function AppNavigator() {
       <Stack.Screen name="CourseDetail" component={CourseDetail} />
       <Stack.Screen name="ComboDetail" component={ComboDetail} />
       <Stack.Screen name="VideoPlay" component={VideoPlay} />
+      <Stack.Screen name="LivePlay" component={LivePlay} />
       <Stack.Screen name="DownloadCourse" component={DownloadCourse} />
       <Stack.Screen name="MyDownload" component={MyDownload} />
       <Stack.Screen name="DownloadedVideoPlay" component={DownloadedVideoPlay} />
@@ -152,15 +145,6 @@ export function AppNavigator() {
         <Stack.Screen name="QbAskList" component={QbAskList} />
         <Stack.Screen name="QbAskDetail" component={QbAskDetail} />
       </Stack.Group>
-      {pendingScreens.map(({ name, title }) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          options={({ route }) => ({ headerShown: true, title: titleParam(route.params) ?? title })}
-        >
-          {() => <PendingScreen title={title} />}
-        </Stack.Screen>
-      ))}
     </Stack.Navigator>
   );
 }

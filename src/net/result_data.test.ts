@@ -26,6 +26,7 @@ describe('reading a reply', () => {
       'https://img.example/a.png',
     ],
     ['a number', '12.5', (r: ResultData) => r.number(), 12.5],
+    ['a boolean', 'false', (r: ResultData) => r.bool(), false],
   ])('gives %s', (_case, result, read, expected) => {
     expect([read(replyOf(result))]).toMatchObject([expected]);
   });
@@ -42,6 +43,7 @@ describe('reading a reply', () => {
       '"result[0].children[0].id": expected an integer, got the text "21"',
     ],
     ['a text from a number', '5', (r: ResultData) => r.text(), 'expected text, got the number 5'],
+    ['a boolean from a number', '1', (r: ResultData) => r.bool(), 'got the number 1'],
     [
       'a number beyond 2^53',
       '12345678901234567891',

@@ -91,6 +91,11 @@ export class ResultData {
     return this.read((r) => r.number('result'), 'a number');
   }
 
+  /** The result as a boolean, such as whether a live lesson is on air. */
+  bool(): boolean {
+    return this.read((r) => r.bool('result'), 'a boolean');
+  }
+
   /** The result's JSON text with every digit the service sent, for storing it whole. */
   resultJson(): string {
     return jsonText(this.result);

@@ -213,3 +213,9 @@ export function jsonMembers(
   }
   return `{${members.join(',')}}`;
 }
+
+/** The text form of any JSON value, every digit as it came; null or absent reads as "null". */
+export function textForm(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return 'null';
+  return typeof value === 'object' ? jsonText(value) : String(value);
+}

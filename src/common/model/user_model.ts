@@ -1,15 +1,6 @@
 import { JsonReader } from '../../utils/json_read';
-import { jsonText } from '../../utils/json_text';
-import type { JsonObject, JsonValue } from '../../utils/json_value';
-
-/**
- * The text form of whatever the reply holds under "id", every digit as the service sent it;
- * a missing id reads as "null".
- */
-function idText(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return 'null';
-  return typeof value === 'object' ? jsonText(value) : String(value);
-}
+import { textForm } from '../../utils/json_text';
+import type { JsonObject } from '../../utils/json_value';
 
 /** The signed-in user, stored whole under "key_user". */
 export class UserModel {
@@ -32,7 +23,8 @@ export class UserModel {
   static fromJson(json: unknown): UserModel {
     const r = JsonReader.of(json);
     const user = new UserModel();
-    user.id = idText(r.value('id'));
+    // Every digit as the service sent it; a missing id reads as "null".
+    user.id = textForm(r.value('id'));
     user.userName = r.text('userName');
     user.avatar = r.text('avatar');
     user.nickName = r.text('nickName');

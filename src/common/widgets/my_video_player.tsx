@@ -1,5 +1,5 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { videoViewChannel } from '../../channel/hosts';
@@ -7,9 +7,11 @@ import { createVideoViewHost } from '../../channel/host/video_view_host';
 
 /**
  * The video view of the players. The screen drives it through a `VideoViewController`
- * made with the same `id`, on the channel named after that id.
+ * made with the same `id`, on the channel named after that id. A redraw of the screen does
+ * not redraw the view: in the browser that would hand the video element its source again,
+ * which reloads it and stops what had just started.
  */
-export function MyVideoPlayer({ id }: { id: number }) {
+export const MyVideoPlayer = memo(function MyVideoPlayer({ id }: { id: number }) {
   const player = useVideoPlayer(null);
 
   useEffect(() => {
@@ -31,6 +33,6 @@ export function MyVideoPlayer({ id }: { id: number }) {
       contentFit="contain"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({ video: { flex: 1, backgroundColor: '#000000' } });

@@ -63,6 +63,16 @@ export class BaseVideoPlayState {
 
   constructor(readonly rebuild: () => void) {}
 
+  /** The view is shown but has not taken its first lesson yet; it will, by itself. */
+  protected get isFirstPlayPending(): boolean {
+    return this.firstPlay !== undefined;
+  }
+
+  /** The screen has gone: nothing may play or ask the service any more. */
+  protected get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   /** Makes the lesson current and plays it; the same lesson again does nothing. */
   async play(video: VideoModel, startPlay = (v: VideoModel) => this.startPlay(v)): Promise<void> {
     if (video.studyTime === 0) video.studyTime = this.getPlayRecord(video.id);
@@ -72,7 +82,10 @@ export class BaseVideoPlayState {
       this.addPlayStateChangeListener();
       this.current = video;
       this.rebuild();
-      this.firstPlay = setTimeout(() => startPlay(video), FIRST_PLAY_DELAY_MS);
+      this.firstPlay = setTimeout(() => {
+        this.firstPlay = undefined;
+        startPlay(video);
+      }, FIRST_PLAY_DELAY_MS);
       return;
     }
     const previous = this.current;
@@ -235,9 +248,11 @@ export class BaseVideoPlayState {
 }
 
 /** The player state of one screen, made with it and disposed when it goes. */
-export function useBaseVideoPlayState(): BaseVideoPlayState {
+export function useBaseVideoPlayState<S extends BaseVideoPlayState = BaseVideoPlayState>(
+  make: (rebuild: () => void) => S = (rebuild) => new BaseVideoPlayState(rebuild) as S,
+): S {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new BaseVideoPlayState(rebuild));
+  const [state] = useState(() => make(rebuild));
   useEffect(() => () => state.dispose(), [state]);
   return state;
 }

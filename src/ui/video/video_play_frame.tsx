@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { Fragment, useEffect, type Key, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -59,8 +59,13 @@ export function VideoPlayFrame({
   children,
 }: {
   player: BaseVideoPlayState;
-  /** Absent until the player has its course and tabs. */
-  tabs?: { controller: TabController; labels: readonly string[]; pages: readonly ReactNode[] };
+  /** Absent until the player has its course and tabs; a new `layoutKey` builds them anew. */
+  tabs?: {
+    controller: TabController;
+    labels: readonly string[];
+    pages: readonly ReactNode[];
+    layoutKey?: Key;
+  };
   trailing?: ReactNode;
   children?: ReactNode;
 }) {
@@ -80,7 +85,7 @@ export function VideoPlayFrame({
         {children}
       </View>
       {course !== undefined && tabs !== undefined && (
-        <>
+        <Fragment key={tabs.layoutKey}>
           <View style={styles.tabRow}>
             <View style={styles.grow}>
               <MyTabBar height={40} controller={tabs.controller} tabs={tabs.labels} />
@@ -89,7 +94,7 @@ export function VideoPlayFrame({
           </View>
           {line()}
           <MyTabView controller={tabs.controller} pages={tabs.pages} />
-        </>
+        </Fragment>
       )}
       <PlayerBackArrow top={top} />
     </View>

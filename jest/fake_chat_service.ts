@@ -1,0 +1,104 @@
+import { ChatRooms } from '../server/chat_rooms';
+import type { ClientFrame, ServerFrame } from '../src/platform/chat_wire';
+import { SocketChatClient } from '../src/platform/socket_chat_client';
+import type { JsonObject } from '../src/utils/json_value';
+
+// The sample service's chat rooms in memory, behind a WebSocket stand-in: the app's own chat
+// client talks to them frame by frame, as it does to the service in the browser.
+
+/** The chat token the fake accepts for a user id. */
+export const fakeChatToken = (userId: string | number) => `im-${userId}`;
+
+type Op = ClientFrame['op'];
+
+export interface FakeChatService {
+  rooms: ChatRooms;
+  /** The next call of this kind is refused with the code and description. */
+  refuseNext(op: Op, code: number, description: string): void;
+  /** Another user, signed in and in the room, who can speak there. */
+  member(userId: string, roomId: string): Promise<ChatMember>;
+  /** Every connection drops, as when the network goes. */
+  dropAll(): void;
+}
+
+export interface ChatMember {
+  client: SocketChatClient;
+  /** Sends a carrying text message with these attributes to the room; gives its id. */
+  say(attributes: JsonObject): Promise<string>;
+}
+
+const later = (step: () => void) => {
+  Promise.resolve().then(step);
+};
+
+export function fakeChatService(): FakeChatService {
+  const rooms = new ChatRooms((userId, token) => token === fakeChatToken(userId));
+  const refusals = new Map<Op, { code: number; description: string }>();
+  const sockets = new Set<FakeSocket>();
+
+  class FakeSocket {
+    onopen: (() => void) | null = null;
+    onclose: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    onmessage: ((event: { data: string }) => void) | null = null;
+    private open = true;
+    private readonly connection = rooms.connect({
+      send: (frame: ServerFrame) =>
+        later(() => this.open && this.onmessage?.({ data: json(frame) })),
+    });
+
+    constructor(_url: string) {
+      sockets.add(this);
+      later(() => this.onopen?.());
+    }
+
+    send(text: string) {
+      const frame = JSON.parse(text) as ClientFrame;
+      const refusal = refusals.get(frame.op);
+      if (refusal !== undefined) {
+        refusals.delete(frame.op);
+        later(() => this.onmessage?.({ data: json({ seq: frame.seq, ok: false, ...refusal }) }));
+        return;
+      }
+      later(() => this.connection.receive(text));
+    }
+
+    close() {
+      if (!this.open) return;
+      this.open = false;
+      sockets.delete(this);
+      this.connection.close();
+      later(() => this.onclose?.());
+    }
+  }
+
+  (globalThis as { WebSocket: unknown }).WebSocket = FakeSocket;
+
+  return {
+    rooms,
+    refuseNext: (op, code, description) => refusals.set(op, { code, description }),
+    async member(userId, roomId) {
+      const client = new SocketChatClient('ws://fake/im');
+      await client.loginWithToken(userId, fakeChatToken(userId));
+      await client.joinChatRoom(roomId);
+      return {
+        client,
+        say: (attributes) =>
+          new Promise((resolve, reject) => {
+            const message = client.createTextMessage(roomId, '消息');
+            message.attributes = attributes;
+            client.addSendHandler('member', {
+              onSuccess: (sent) => resolve(sent.msgId),
+              onError: (_sent, error) => reject(error),
+            });
+            client.sendMessage(message).catch(reject);
+          }),
+      };
+    },
+    dropAll() {
+      for (const socket of [...sockets]) socket.close();
+    },
+  };
+}
+
+const json = (frame: ServerFrame) => JSON.stringify(frame);
