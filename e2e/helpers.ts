@@ -1,7 +1,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, test } from 'node:test';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import type { ReceivedRequest } from '../server/service';
 
@@ -119,25 +125,37 @@ const fileName = (name: string) => name.replace(/[^\p{L}\p{N}]+/gu, '_').slice(0
  */
 export function appTest(
   name: string,
-  body: (page: Page) => Promise<void>,
+  body: (page: Page, more: { newPage(): Promise<Page> }) => Promise<void>,
   { timeout = TEST_TIMEOUT_MS }: { timeout?: number } = {},
 ): void {
   // Each test has its own limit; a file of many tests may take longer than one.
   test(name, { timeout }, async () => {
     await resetService();
-    const context = await (
-      await sharedBrowser()
-    ).newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
-    const page = await context.newPage();
+    const contexts: BrowserContext[] = [];
     const consoleLines: string[] = [];
-    page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
-    page.on('pageerror', (error) => consoleLines.push(`[pageerror] ${error.stack ?? error}`));
+    // Another student's page: a context of its own, so its storage is its own too.
+    const newPage = async () => {
+      const context = await (
+        await sharedBrowser()
+      ).newContext({
+        viewport: { width: 390, height: 844 },
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+      });
+      contexts.push(context);
+      const opened = await context.newPage();
+      const tag = contexts.length === 1 ? '' : `[page ${contexts.length}] `;
+      opened.on('console', (message) =>
+        consoleLines.push(`${tag}[${message.type()}] ${message.text()}`),
+      );
+      opened.on('pageerror', (error) =>
+        consoleLines.push(`${tag}[pageerror] ${error.stack ?? error}`),
+      );
+      return opened;
+    };
+    const page = await newPage();
     try {
-      await body(page);
+      await body(page, { newPage });
     } catch (error) {
       mkdirSync(ARTIFACTS, { recursive: true });
       const base = path.join(ARTIFACTS, fileName(name));
@@ -145,7 +163,7 @@ export function appTest(
       writeFileSync(`${base}.log`, consoleLines.join('\n'));
       throw error;
     } finally {
-      await context.close();
+      for (const context of contexts) await context.close();
     }
   });
 }

@@ -38,6 +38,7 @@ export function useBaseChatRoomState(pageName: string, videoModel: VideoModel) {
   const liveConfig = useRef<LiveConfig | undefined>(undefined);
   const listRef = useRef<ScrollView>(null);
   const distanceToEnd = useRef(0);
+  const joinAsked = useRef(false);
   const joined = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -57,7 +58,8 @@ export function useBaseChatRoomState(pageName: string, videoModel: VideoModel) {
   useEffect(() => {
     receive(EventImLogin, ({ isSuccess }) => {
       // Another chat tab's sign-in reports here too: this one joins once.
-      if (!isSuccess || joined.current) return;
+      if (!isSuccess || joinAsked.current) return;
+      joinAsked.current = true;
       void IMUtils.joinChatRoom(roomId, (isJoined) => {
         if (!isMounted()) {
           if (isJoined) IMUtils.quitChatRoom(roomId);

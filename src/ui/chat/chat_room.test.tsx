@@ -68,8 +68,11 @@ async function openRoom(video = lesson()) {
 }
 
 const say = async (changes: object) => {
-  const teacher = await chat.member('20002', ROOM);
-  const msgId = await teacher.say({ extra: messageJson(changes) });
+  let msgId = '';
+  await act(async () => {
+    const teacher = await chat.member('20002', ROOM);
+    msgId = await teacher.say({ extra: messageJson(changes) });
+  });
   await arrive();
   return msgId;
 };
