@@ -307,7 +307,13 @@ describe('the buy button', () => {
   it('"客服" opens the customer-service page', async () => {
     await open();
     await tap(screen.getByText('客服'));
-    expect(currentRoute()).toMatchObject({ name: 'Web', params: { title: '' } });
+    expect(currentRoute()).toMatchObject({
+      name: 'Web',
+      params: {
+        title: '',
+        url: expect.stringMatching(/^http:\/\/[^/]+\/i\/service\/service_dialog\.html$/),
+      },
+    });
   });
 });
 
