@@ -76,7 +76,7 @@ export function ComboDetail({ route }: NativeStackScreenProps<RootStackParamList
         <View style={styles.grow}>
           <View style={[styles.head, { backgroundColor: colors.ff }]}>
             {s16c3(bundle.name ?? '', { isBold: true })}
-            {gap({ height: 5 })}
+            {gap()}
             {validity !== undefined && s12c9(`有效期：${validity}`)}
             {gap({ height: 15 })}
             {list_items.itemCourseTeacherList(bundle)}

@@ -307,7 +307,13 @@ describe('the buy button', () => {
   it('"客服" opens the customer-service page', async () => {
     await open();
     await tap(screen.getByText('客服'));
-    expect(currentRoute()).toMatchObject({ name: 'Web', params: { title: '' } });
+    expect(currentRoute()).toMatchObject({
+      name: 'Web',
+      params: {
+        title: '',
+        url: expect.stringMatching(/^http:\/\/[^/]+\/i\/service\/service_dialog\.html$/),
+      },
+    });
   });
 });
 
@@ -349,6 +355,33 @@ describe('a bundle’s catalogue and teachers', () => {
       name: 'VideoPlay',
       params: { courseId: 1, chapterId: 0, videoId: 0 },
     });
+  });
+
+  it.each([
+    [
+      'a course shows its own teacher with the intro as plain text',
+      GoodsType.course,
+      courseJson({ teacherName: '王岚', teacherIntro: '<p>注册会计师</p>' }),
+      ['王岚', '注册会计师'],
+    ],
+    [
+      'a live class shows its own teacher',
+      GoodsType.live,
+      courseJson({ chapterList: undefined, teacherName: '李文博', teacherIntro: '<b>税务师</b>' }),
+      ['李文博', '税务师'],
+    ],
+    [
+      'a bundle with its own teacher list shows that list, not its courses’ teachers',
+      GoodsType.bundle,
+      bundleJson({ comboTeacherList: [{ teacherId: 9, nickName: '张敏', intro: '<i>讲师</i>' }] }),
+      ['张敏', '讲师'],
+    ],
+  ])('%s', async (_, type, json, texts) => {
+    detail = () => ok(json);
+    await open(104, type);
+    await tap(screen.getByText('师资介绍'));
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/^老师\d$/)).toBeNull();
   });
 
   it('without its own teacher list lists each teacher of its courses once, in order', async () => {
