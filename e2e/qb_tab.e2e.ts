@@ -1,6 +1,8 @@
+import assert from 'node:assert/strict';
+
 import type { Locator, Page } from 'playwright-core';
 
-import { findPaper } from '../server/data/question_bank';
+import { chapters, findPaper, thisWeek } from '../server/data/question_bank';
 import { answeredRequests, appTest, startInShell } from './helpers';
 
 // The way into a paper from the question-bank tab of 初级会计, whose first question-bank
@@ -19,13 +21,18 @@ const shown = (page: Page, text: string) =>
 
 const back = (page: Page) => tap(page, page.getByTestId('app-bar-back').filter({ visible: true }));
 
+/** Signed in, from the tab, on the screen behind the paper-type tile of that name. */
+async function openTile(page: Page, tile: string) {
+  await startInShell(page, { signedIn: true });
+  await tap(page, page.getByRole('tab', { name: '题库' }));
+  await tap(page, shown(page, tile));
+  await page.getByTestId('app-bar-back').filter({ visible: true }).waitFor();
+}
+
 /** Signed in, on the tab, into the mode screen of a mock paper once its purchase is known. */
 async function openMockPaper(page: Page, name: string) {
   await page.clock.install();
-  await startInShell(page, { signedIn: true });
-  await tap(page, page.getByRole('tab', { name: '题库' }));
-  await shown(page, '章节练习').waitFor();
-  await tap(page, shown(page, '模拟试题'));
+  await openTile(page, '模拟试题');
   await tap(page, shown(page, name));
   await shown(page, '选择模式').waitFor();
   await answeredRequests('Examination/CheckIsBuyed', 1);
@@ -62,4 +69,42 @@ appTest('a paper that is not bought leads to its settlement', async (page) => {
   await shown(page, '请购买后练习').waitFor();
   await shown(page, '结算').waitFor();
   await shown(page, PRICED.name).waitFor();
+});
+
+appTest('a chapter opens to its sections, and a section opens its practice', async (page) => {
+  const [chapter] = chapters(2101);
+  const [section] = chapter.children;
+  await page.clock.install();
+  await openTile(page, '章节练习');
+  await shown(page, chapter.name).waitFor();
+  assert.equal(await shown(page, section.name).count(), 0);
+
+  await tap(page, shown(page, chapter.name));
+  await tap(page, shown(page, section.name));
+  await page.getByTestId('exam-page-0').waitFor();
+  const [started] = await answeredRequests('Examination/StartExam', 1);
+  assert.equal(JSON.parse(started.body).param.examId, section.childExamId);
+});
+
+appTest('daily practice opens on today and shows the papers of the day tapped', async (page) => {
+  const week = thisWeek();
+  const beijing = new Date(Date.now() + 8 * 3_600_000);
+  const today = `${beijing.getUTCFullYear()}-${beijing.getUTCMonth() + 1}-${beijing.getUTCDate()}`;
+  const other = week[0] === today ? week[1] : week[0];
+  const paperOf = (date: string) => {
+    const [, month, day] = date.split('-');
+    return `${month}月${day}日 每日一练`;
+  };
+
+  await page.clock.install();
+  await openTile(page, '每日一练');
+  await shown(page, paperOf(today)).waitFor();
+
+  await tap(page, page.getByTestId(`day-${week.indexOf(other)}`));
+  await shown(page, paperOf(other)).waitFor();
+  const asked = await answeredRequests('Examination/QueryEveryDayExercise', 2);
+  assert.deepEqual(
+    asked.map((request) => JSON.parse(request.body).param.enableFromDate),
+    [today, other],
+  );
 });

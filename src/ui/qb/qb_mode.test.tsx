@@ -6,7 +6,7 @@ import { fakeService, ok, refused, type FakeAnswer } from '../../../jest/fake_se
 import { currentRoute, nextTap, renderWithRoutes, withTapTimers } from '../../../jest/route_probe';
 import { signInStudent } from '../../../jest/student';
 import { installHosts } from '../../channel/host/install_hosts';
-import { push } from '../../utils/route_utils';
+import { pop, push } from '../../utils/route_utils';
 import * as toast from '../../utils/toast_utils';
 import { QbMode } from './qb_mode';
 
@@ -92,6 +92,19 @@ describe('QbMode', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
+  });
+
+  it.each([
+    ['a preview without a result', false],
+    ['a preview that comes after the screen has closed', true],
+  ])('still asks about the purchase after %s', async (_name, leaves) => {
+    const held = deferred<FakeAnswer>();
+    answers[PREVIEW_PATH] = () => held.promise as never;
+    await open();
+    if (leaves) await act(async () => pop());
+    held.resolve(leaves ? ok(preview()) : ok(null));
+    await settle();
+    expect(service.of(CHECK_PATH)).toHaveLength(1);
   });
 
   it.each([
