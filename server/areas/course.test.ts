@@ -58,7 +58,7 @@ describe('product details', () => {
     assert.equal((await post('ComboCourse/Get', 201, '')).result.featuresModel, undefined);
   });
 
-  it('a bundle sold by specification carries its SKU tables', async () => {
+  it('a bundle sold by SKU carries its SKU tables', async () => {
     const bundle = (await post('ComboCourse/Get', 203)).result;
     assert.equal(bundle.isSku, true);
     assert.ok(bundle.skuModel.subjectList.length > 1);

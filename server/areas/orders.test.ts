@@ -113,7 +113,7 @@ describe('settling and paying', () => {
     assert.equal((await result('Order/Get', id)).payState, 1);
   });
 
-  it('quotes a bundle by specification with its discount and delivers it to an address', async () => {
+  it('quotes a bundle by SKU with its discount and delivers it to an address', async () => {
     const quote = await result('Order/SettleFromComboSubject', {
       comboId: 203,
       itemList: [
@@ -159,7 +159,7 @@ describe('settling and paying', () => {
     );
   });
 
-  it('refuses free, unknown and specification-only goods', async () => {
+  it('refuses free, unknown and SKU-only goods', async () => {
     for (const [goods, message] of [
       [{ id: 102, goodsType: 1 }, '免费商品无需购买'],
       [{ id: 999, goodsType: 1 }, '商品不存在'],

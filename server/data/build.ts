@@ -413,7 +413,7 @@ const twoStages: StagePlan[] = [
 
 interface BundlePlan {
   name: (subject: string, category: string) => string;
-  /** Absent for a bundle sold by specification, which costs its cheapest SKU. */
+  /** Absent for a bundle sold by SKU, which costs its cheapest SKU. */
   price?: number;
   isFree?: boolean;
   stages: (subject: Subject) => StagePlan[];

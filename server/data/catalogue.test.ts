@@ -117,7 +117,7 @@ describe('one catalogue for every area', () => {
     }
   });
 
-  it('sells a bundle by specification from its cheapest SKU, one SKU per subject and term', () => {
+  it('sells a bundle by SKU from its cheapest SKU, one SKU per subject and term', () => {
     const sold = catalogue.bundles.filter((b) => b.sku);
     assert.equal(sold.length, catalogue.subjects.length);
     for (const { sku, price, name } of sold) {

@@ -164,7 +164,7 @@ export interface SkuGroup {
   couponAmount: number;
 }
 
-/** How a bundle sold by specification is priced: one SKU per subject and term. */
+/** How a bundle sold by SKU is priced: one SKU per subject and term. */
 export interface SkuTable {
   subjects: SkuOption[];
   terms: SkuOption[];
@@ -177,7 +177,7 @@ export interface Bundle extends GoodsBase {
   teachers: Teacher[];
   stages: Stage[];
   members: BundleMember[];
-  /** Present for a bundle sold by specification; its price is then the cheapest SKU's. */
+  /** Present for a bundle sold by SKU; its price is then the cheapest SKU's. */
   sku?: SkuTable;
   /** What a bought bundle's validity reads ("2027年12月31日"). */
   validUntil: string;

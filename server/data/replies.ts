@@ -352,7 +352,7 @@ function memberJson(member: BundleMember): JsonObject {
   };
 }
 
-/** "ComboCourse/Get": the bundle with its stages, courses and, when sold by specification, its SKUs. */
+/** "ComboCourse/Get": the bundle with its stages, courses and, when sold by SKU, its SKUs. */
 export function bundleDetail(bundle: Bundle, flags: SessionFlags = {}): JsonObject {
   const { sku } = bundle;
   const comboId = bundle.id;

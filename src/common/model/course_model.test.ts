@@ -14,7 +14,7 @@ function readError(json: object): JsonReadError {
 }
 
 describe('CourseModel.fromJson', () => {
-  it('reads a course reply with its chapters, lessons and specifications', () => {
+  it('reads a course reply with its chapters, lessons and SKUs', () => {
     const course = CourseModel.fromJson(courseDetail);
 
     expect(course.name).toBe('2024一级建造师《建设工程经济》精讲班');

@@ -221,7 +221,7 @@ export class CourseModel {
   goodsType?: number;
   /** Copies chosen in the bundle sheet. */
   quantity = 1;
-  /** Specifications chosen in the bundle sheet, passed to settlement. */
+  /** The SKUs chosen in the bundle sheet, passed to settlement. */
   selectedSkus: SkuList[] = [];
   courseStageList?: CourseStageList[];
   /** Index in `chapterList` of the lesson now playing. */

@@ -23,7 +23,7 @@ export function buyLabel(course: CourseModel): string {
 
 /**
  * The buy button: sign-in first for every product, then the player of an open course or
- * live class, the purchase sheet of a bundle sold by specification, or the settlement.
+ * live class, the purchase sheet of a bundle sold by SKU, or the settlement.
  * The record's goods id and kind are the detail screen's own.
  */
 export async function clickBuy(course: CourseModel): Promise<void> {
@@ -48,7 +48,7 @@ export async function clickBuy(course: CourseModel): Promise<void> {
       push('VideoPlay', { courseId: goodsId, chapterId: 0, videoId: 0 });
     } else push('LivePlay', { courseId: goodsId, videoId: 0 });
   } else if (goodsType === GoodsType.bundle && !open) {
-    // Without its tables a bundle cannot be chosen by specification: it is bought whole.
+    // Without its tables a bundle cannot be chosen by SKU: it is bought whole.
     if (course.isSku === true && course.skuModel !== undefined) {
       showComboSubjectDialog(course, () => settleSku(goodsId, goodsType, course.selectedSkus));
     } else settle(goodsId, goodsType);

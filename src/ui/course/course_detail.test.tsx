@@ -276,7 +276,7 @@ describe('the buy button', () => {
     });
   });
 
-  it('a bundle sold by specification opens the sheet, whose choice reaches settlement', async () => {
+  it('a bundle sold by SKU opens the sheet, whose choice reaches settlement', async () => {
     detail = () => ok(bundleJson({ isSku: true, skuModel }));
     await open(203, GoodsType.bundle);
     await tap(screen.getByTestId('buy-button'));

@@ -91,11 +91,7 @@ describe('the ways in', () => {
         goodsType: 2,
       },
     ],
-    [
-      'a bundle with no specification chosen',
-      () => settleSku(201, 5, []),
-      { id: 201, goodsType: 5 },
-    ],
+    ['a bundle with no SKU chosen', () => settleSku(201, 5, []), { id: 201, goodsType: 5 }],
   ])('quote %s as one plain line and submit it as a plain purchase', async (_n, start, goods) => {
     await buy(start);
     expect(service.of('Order/SettleFromGoods')[0].param).toEqual({
@@ -114,7 +110,7 @@ describe('the ways in', () => {
     expect(routeNames()).toEqual(['MyHomePage', 'OrderDetail']);
   });
 
-  it('quotes a bundle by its chosen specifications, one line each, and submits it so', async () => {
+  it('quotes a bundle by its chosen SKUs, one line each, and submits it so', async () => {
     const skus = [12, 13].map((id) =>
       SkuList.fromJson({ id, subjectId: 1, termId: 2, price: 680 }),
     );

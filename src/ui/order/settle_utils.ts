@@ -12,7 +12,7 @@ export function settle(goodsId: number | string, goodsType: number): void {
   openSettlement(new SettleGoodsModel(goodsId, goodsType));
 }
 
-/** A bundle bought by specification: one settlement line per chosen specification. */
+/** A bundle bought by SKU: one settlement line per chosen SKU. */
 export function settleSku(
   goodsId: number | string,
   goodsType: number,
