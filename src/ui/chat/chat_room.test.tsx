@@ -115,7 +115,7 @@ afterEach(async () => {
 });
 
 describe('the room', () => {
-  it('shows the history, then live messages once each and in send order', async () => {
+  it('shows the history, then live messages once each and in arrival order', async () => {
     const first = await say({ content: '第一条', sendTime: 1000 });
     await say({ content: '第二条', sendTime: 3000 });
     await openRoom();
@@ -130,7 +130,8 @@ describe('the room', () => {
     await arrive();
 
     const shown = screen.getAllByText(/^(第一条|第二条|迟到的)$/).map((t) => t.props.children);
-    expect(shown).toEqual(['第一条', '迟到的', '第二条']);
+    // Sent by a clock behind the others, it still comes last.
+    expect(shown).toEqual(['第一条', '第二条', '迟到的']);
   });
 
   it("shows a teacher's title to others and nothing of other message kinds", async () => {
