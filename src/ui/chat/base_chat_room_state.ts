@@ -12,7 +12,7 @@ import { textForm } from '../../utils/json_text';
 import { pop } from '../../utils/route_utils';
 import { showToast } from '../../utils/toast_utils';
 import { useBaseKeepAliveState } from '../base/base_state';
-import { withMessages } from './message_list';
+import { withHistory, withMessages } from './message_list';
 
 /** Further above the end than this, the list is left where the student scrolled it. */
 const FAR_FROM_END = 300;
@@ -68,7 +68,7 @@ export function useBaseChatRoomState(pageName: string, videoModel: VideoModel) {
         joined.current = isJoined;
         void IMUtils.getHistory(roomId, (history) => {
           if (!isMounted()) return;
-          takeMessages(history);
+          setMessages((list) => withHistory(list, history));
           scrollToBottom(true);
         });
       });

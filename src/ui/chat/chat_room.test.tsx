@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { cardJson, messageJson } from '../../../jest/chat_messages';
@@ -115,7 +116,7 @@ afterEach(async () => {
 });
 
 describe('the room', () => {
-  it('shows the history, then live messages once each and in send order', async () => {
+  it('shows the history, then live messages once each and in arrival order', async () => {
     const first = await say({ content: '第一条', sendTime: 1000 });
     await say({ content: '第二条', sendTime: 3000 });
     await openRoom();
@@ -130,7 +131,8 @@ describe('the room', () => {
     await arrive();
 
     const shown = screen.getAllByText(/^(第一条|第二条|迟到的)$/).map((t) => t.props.children);
-    expect(shown).toEqual(['第一条', '迟到的', '第二条']);
+    // Sent by a clock behind the others, it still comes last.
+    expect(shown).toEqual(['第一条', '第二条', '迟到的']);
   });
 
   it("shows a teacher's title to others and nothing of other message kinds", async () => {
@@ -150,6 +152,27 @@ describe('the room', () => {
     await arrive();
     await say({ content: '还在吗' });
     expect(screen.getAllByText('还在吗')).toHaveLength(1);
+  });
+
+  it('stays in the room it opened with when the player hands it another lesson', async () => {
+    function SwitchingScreen() {
+      const [video, setVideo] = useState<VideoModel>(lesson());
+      return (
+        <>
+          <Text onPress={() => setVideo(lesson({ id: 22, imRoomId: 'room-22' }))}>换课</Text>
+          <ChatRoom userId="10001" videoModel={video} />
+        </>
+      );
+    }
+    await renderWithRoutes(<SwitchingScreen />);
+    await arrive();
+    fireEvent.press(screen.getByText('换课'));
+    await arrive();
+
+    await say({ content: '还在吗' });
+    expect(screen.getAllByText('还在吗')).toHaveLength(1);
+    await typeAndSend('在');
+    expect(sentExtras().map((extra) => extra.content)).toEqual(['还在吗', '在']);
   });
 
   it('offers "回到底部" when scrolled far up, and its tap hides it', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ImageSelectChannel } from '../../channel/image_select_channel';
@@ -47,7 +47,9 @@ export interface ChatRoomProps {
 }
 
 /** The live lesson's "互动" tab: the lesson's chat room. */
-export function ChatRoom({ userId, videoModel }: ChatRoomProps) {
+export function ChatRoom({ userId, videoModel: givenLesson }: ChatRoomProps) {
+  // The room stays that of the lesson it opened with; the player installs a new one for another.
+  const [videoModel] = useState(givenLesson);
   const {
     life,
     roomId,
