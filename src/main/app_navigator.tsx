@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Web } from '../common/web/web';
-import { AddressDetail } from '../ui/address/address_detail';
 import { AddressList } from '../ui/address/address_list';
 import { screenLayoutWithDialogs } from '../common/widgets/dialog_layer';
 import { config } from '../const/config';
@@ -39,10 +38,6 @@ import { MyQa } from '../ui/qa/my_qa';
 import { QA } from '../ui/qa/qa';
 import { QaDetail } from '../ui/qa/qa_detail';
 import { QaPage } from '../ui/qa/qa_page';
-import { AnswerCard } from '../ui/qb/answer_card';
-import { QbExamResult } from '../ui/qb/qb_exam_result';
-import { QbKs } from '../ui/qb/qb_ks';
-import { QbLx } from '../ui/qb/qb_lx';
 import { RouteUtil } from '../ui/qb/utils/route_util';
 import { FreeCourse } from '../ui/main/home/free_course';
 import { SingleSubject } from '../ui/main/home/single_subject';
@@ -53,6 +48,7 @@ import { ResPage } from '../ui/res/res_page';
 import { SelectSubject } from '../ui/select_subject/select_subject';
 import { VideoPlay } from '../ui/video/video_play';
 import type { RootStackParamList } from '../utils/routes';
+import { AddressDetail, AnswerCard, QbExamResult, QbKs, QbLx } from './lazy_screens';
 import { MyHomePage } from './my_home_page';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
