@@ -2,8 +2,8 @@ import { Suspense, lazy, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 /**
- * A screen whose code is fetched the first time it opens, so that its heavy libraries stay
- * out of the start-up bundle. Until the code is there the page is blank.
+ * A screen whose code is fetched apart from the start-up bundle, at the latest when it first
+ * opens. Until the code is there the page is blank.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
