@@ -230,7 +230,7 @@ const SCREENS: ScreenRow[] = [
     quietOnBadReply: true,
     input: answer,
   },
-  { label: 'Ask', open: route('Ask'), input: question },
+  { label: 'Ask', open: route('Ask'), quietOnBadReply: true, input: question },
   { label: 'AddressDetail', open: route('AddressDetail'), quietOnBadReply: true, input: address },
   {
     label: 'Login',
