@@ -48,7 +48,7 @@ export async function resetService(): Promise<void> {
 export interface ServiceSwitch {
   /** A service path such as "Course/Get", "banner" for the banner endpoint, or "*". */
   path: string;
-  /** "status500", "slow", "brokenBody", "expired", "error", "errorNoMessage", a variant, a mode of the path's area, "ok". */
+  /** "status500", "slow", "brokenBody", "expired", "error", "errorNoMessage", "dropConnection", a variant, a mode of the path's area, "ok". */
   mode: string;
   times?: number;
   delayMs?: number;

@@ -194,6 +194,12 @@ describe('failure switches', () => {
     await assert.rejects(broken.json(), SyntaxError);
   });
 
+  it('drops the connection without a reply', async () => {
+    await control({ path: 'Course/Get', mode: 'dropConnection', times: 1 });
+    await assert.rejects(call('/api/Course/Get'), TypeError);
+    assert.equal((await call('/api/Course/Get')).status, 200);
+  });
+
   it('holds back a slow reply for delayMs', async () => {
     await control({ path: 'Test/Echo', mode: 'slow', delayMs: 300 });
     const started = Date.now();

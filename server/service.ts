@@ -218,6 +218,11 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       finish(500, null);
       return send(res, 500, 'text/plain; charset=utf-8', '服务器内部错误');
     }
+    if (active?.mode === 'dropConnection') {
+      finish(0, null);
+      res.socket?.destroy();
+      return;
+    }
     if (active?.mode === 'brokenBody') {
       finish(200, null);
       return send(res, 200, 'application/json; charset=utf-8', '{"errorCode":0,"result":');

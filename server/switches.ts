@@ -6,6 +6,7 @@ export const FAILURE_MODES = [
   'expired', // errorCode -2: the sign-in has expired
   'error', // errorCode 1001 with a message
   'errorNoMessage', // errorCode 1001 without a message
+  'dropConnection', // the connection is closed without any reply, as if the service were gone
 ] as const;
 
 export interface Switch {

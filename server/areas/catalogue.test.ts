@@ -79,6 +79,17 @@ describe('the catalogue area', () => {
     assert.equal(names(await post('Course/Query', param, { pageNo: 3, pageSize: 20 })).length, 0);
   });
 
+  it('fills one page with a thousand distinct courses in its test mode', async () => {
+    await fetch(`${service.origin}/__control`, {
+      method: 'POST',
+      body: JSON.stringify({ path: 'Course/Query', mode: 'thousandCourses', times: 1 }),
+    });
+    const reply = await post('Course/Query', { baseClassID: ACCOUNTING }, firstPage);
+    const cards = (reply.result as unknown[]).map(CourseModel.fromJson);
+    assert.equal(new Set(cards.map((c) => c.name)).size, 1000);
+    assert.deepEqual(reply.page, { pageNo: 1, pageSize: 1000, pageCount: 1, recordCount: 1000 });
+  });
+
   it('filters the course lists by price, keyword and subject', async () => {
     const open = catalogue()
       .coursesOf(ACCOUNTING)

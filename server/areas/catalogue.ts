@@ -49,6 +49,25 @@ function subjectOf(call: Call) {
 
 const categories = (call: Call) => ok((subjectOf(call)?.categories ?? []).map(categoryJson));
 
+/** The test mode of "Course/Query" that fills one page with a thousand courses. */
+const THOUSAND_COURSES = 'thousandCourses';
+const THOUSAND = 1000;
+
+/** A thousand cards made from the subject's courses, each with an id and name of its own. */
+function thousandCourses(call: Call) {
+  const own = catalogueOf(call.origin).coursesOf(idOf(params(call).baseClassID));
+  const flags = flagsFor(call);
+  const items = Array.from({ length: own.length === 0 ? 0 : THOUSAND }, (_, i) => {
+    const course = own[i % own.length];
+    return {
+      ...courseListItem(course, flags(course)),
+      id: 900_000 + i,
+      name: `${course.name} ${i + 1}`,
+    };
+  });
+  return okPage(items, { page: { pageNo: 1, pageSize: THOUSAND } });
+}
+
 /** "Course/Query" and "Course/QueryPublic": a category's (0: every), free ones when asked. */
 function courses(call: Call, paged: boolean) {
   const p = params(call);
@@ -67,12 +86,14 @@ function courses(call: Call, paged: boolean) {
 
 export default defineArea({
   session: () => ({}),
+  modes: [THOUSAND_COURSES],
   handlers: {
     'Category/QueryTree': (call) => ok(subjectTree(catalogueOf(call.origin))),
     'Course/QueryCategory': categories,
     'Live/QueryCategory': categories,
     'Course/QueryHomeCategory': (call) => ok((subjectOf(call)?.shortcuts ?? []).map(shortcutJson)),
-    'Course/Query': (call) => courses(call, true),
+    'Course/Query': (call) =>
+      call.mode === THOUSAND_COURSES ? thousandCourses(call) : courses(call, true),
     // Without a "page" the home page takes the whole list and shows its first three.
     'Course/QueryPublic': (call) =>
       courses(call, typeof call.body === 'object' && call.body !== null && 'page' in call.body),

@@ -1,72 +1,74 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Web } from '../common/web/web';
-import { AddressDetail } from '../ui/address/address_detail';
-import { AddressList } from '../ui/address/address_list';
 import { screenLayoutWithDialogs } from '../common/widgets/dialog_layer';
 import { config } from '../const/config';
-import { ImageGallery } from '../ui/common/image_gallery';
-import { ComboDetail } from '../ui/course/combo_detail';
-import { CourseDetail } from '../ui/course/course_detail';
-import { CourseList } from '../ui/course/course_list';
-import { LiveList } from '../ui/course/live_list';
-import { KitPreview } from '../ui/common/kit_preview';
-import { BindPhone } from '../ui/login/bind_phone';
-import { Login } from '../ui/login/login';
-import { Reg } from '../ui/login/reg';
-import { Main } from '../ui/main/main';
-import { Exchange } from '../ui/main/mine/exchange';
-import { MyCollect } from '../ui/main/mine/my_collect';
-import { MyContractList } from '../ui/main/mine/my_contract_list';
-import { MyCourseList } from '../ui/main/mine/my_course_list';
-import { MyStudyRecord } from '../ui/main/mine/my_study_record';
-import { MySubList } from '../ui/main/mine/my_sub_list';
-import { SignContract } from '../ui/main/mine/sign_contract';
-import { Suggest } from '../ui/main/mine/suggest';
-import { MainIos } from '../ui/main/main_ios';
-import { QbScreen } from '../ui/main/qb/qb';
-import { Order } from '../ui/order/order';
-import { OrderDetail } from '../ui/order/order_detail';
-import { OrderSettle } from '../ui/order/order_settle';
-import { ModifyNickName } from '../ui/main/mine/modify_nick_name';
-import { ModifyPhone } from '../ui/main/mine/modify_phone';
-import { ModifyPwd } from '../ui/main/mine/modify_pwd';
-import { MyInfo } from '../ui/main/mine/my_info';
-import { Setting } from '../ui/main/mine/setting';
-import { DownloadCourse } from '../ui/download/download_course';
-import { DownloadedVideoPlay } from '../ui/download/downloaded_video_play';
-import { MyDownload } from '../ui/download/my_download';
-import { Ask } from '../ui/qa/ask';
-import { MyQa } from '../ui/qa/my_qa';
-import { QA } from '../ui/qa/qa';
-import { QaDetail } from '../ui/qa/qa_detail';
-import { QaPage } from '../ui/qa/qa_page';
-import { AnswerCard } from '../ui/qb/answer_card';
-import { QbExamResult } from '../ui/qb/qb_exam_result';
-import { QbKs } from '../ui/qb/qb_ks';
-import { QbAddNote } from '../ui/qb/qb_add_note';
-import { QbAsk } from '../ui/qb/qb_ask';
-import { QbAskDetail } from '../ui/qb/qb_ask_detail';
-import { QbAskList } from '../ui/qb/qb_ask_list';
-import { QbLx } from '../ui/qb/qb_lx';
-import { QbChapters } from '../ui/qb/qb_chapters';
-import { QbDayLx } from '../ui/qb/qb_day_lx';
-import { QbMnLnScreen } from '../ui/qb/qb_mn_ln';
-import { QbMode } from '../ui/qb/qb_mode';
-import { QbNoteList } from '../ui/qb/qb_note_list';
-import { QbCollect } from '../ui/qb/qb_collect';
-import { QbRecord } from '../ui/qb/qb_record';
 import { RouteUtil } from '../ui/qb/utils/route_util';
-import { FreeCourse } from '../ui/main/home/free_course';
-import { SingleSubject } from '../ui/main/home/single_subject';
-import { SpecialSubject } from '../ui/main/home/special_subject';
-import { Search } from '../ui/main/search/search';
-import { Res } from '../ui/res/res';
-import { ResPage } from '../ui/res/res_page';
-import { SelectSubject } from '../ui/select_subject/select_subject';
-import { LivePlay } from '../ui/video/live_play';
-import { VideoPlay } from '../ui/video/video_play';
 import type { RootStackParamList } from '../utils/routes';
+import {
+  AddressDetail,
+  AddressList,
+  AnswerCard,
+  Ask,
+  BindPhone,
+  ComboDetail,
+  CourseDetail,
+  CourseList,
+  DownloadCourse,
+  DownloadedVideoPlay,
+  Exchange,
+  FreeCourse,
+  ImageGallery,
+  KitPreview,
+  LiveList,
+  LivePlay,
+  Login,
+  Main,
+  MainIos,
+  ModifyNickName,
+  ModifyPhone,
+  ModifyPwd,
+  MyCollect,
+  MyContractList,
+  MyCourseList,
+  MyDownload,
+  MyInfo,
+  MyQa,
+  MyStudyRecord,
+  MySubList,
+  Order,
+  OrderDetail,
+  OrderSettle,
+  QA,
+  QaDetail,
+  QaPage,
+  QbAddNote,
+  QbAsk,
+  QbAskDetail,
+  QbAskList,
+  QbChapters,
+  QbCollect,
+  QbDayLx,
+  QbExamResult,
+  QbKs,
+  QbLx,
+  QbMnLnScreen,
+  QbMode,
+  QbNoteList,
+  QbRecord,
+  QbScreen,
+  Reg,
+  Res,
+  ResPage,
+  Search,
+  SelectSubject,
+  Setting,
+  SignContract,
+  SingleSubject,
+  SpecialSubject,
+  Suggest,
+  VideoPlay,
+  Web,
+} from './lazy_screens';
 import { MyHomePage } from './my_home_page';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

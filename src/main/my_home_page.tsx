@@ -8,6 +8,7 @@ import { sharePlatform } from '../platform/share_platform';
 import { pop, push, pushAndRemoveUntil } from '../utils/route_utils';
 import { SpUtils } from '../utils/sp_utils';
 import { exitApp } from './exit_app';
+import { prefetchScreens } from './lazy_screens';
 
 const CONSENT_START =
   '欢迎使用“岚禾教育”，我们非常重视您的个人信息和隐私保护。在您使用“岚禾教育”服务之前，请仔细阅读';
@@ -46,6 +47,7 @@ export function MyHomePage() {
   const init = useStartAfterConsent();
 
   useEffect(() => {
+    prefetchScreens();
     let timer: ReturnType<typeof setTimeout> | undefined;
     let gone = false;
     const start = () => {

@@ -1,21 +1,8 @@
+import { HTML_TEXT_CASES } from './html_parse_cases';
 import { HtmlParseUtil } from './html_parse_util';
 
 describe('HtmlParseUtil.parseHtml', () => {
-  it.each([
-    ['plain text', '主讲老师', '主讲老师'],
-    ['a decoded entity', '<p>1 &lt; 2</p>', '1 < 2'],
-    ['two paragraphs with nothing between', '<p>a</p><p>b</p>', 'ab'],
-    ['a line break', 'a<br>b', 'ab'],
-    ['the empty text', '', ''],
-    ['a title outside the body', '<title>页</title><p>正文</p>', '正文'],
-    ['leading whitespace before the content', '  \n<p>x</p>', 'x'],
-    ['comments and attributes', '<p class="a">x<!-- y --></p>', 'x'],
-    ['inline markup', '<p><b>十年</b>教龄&nbsp;讲师</p>', '十年教龄\u00a0讲师'],
-  ])('keeps %s', (_, html, text) => {
+  it.each(HTML_TEXT_CASES)('keeps %s', (_, html, text) => {
     expect(HtmlParseUtil.parseHtml(html)).toBe(text);
-  });
-
-  it('gives the text of scripts as text, running nothing', () => {
-    expect(HtmlParseUtil.parseHtml('<p>a</p><script>alert(1)</script>')).toBe('aalert(1)');
   });
 });

@@ -1,0 +1,11 @@
+/**
+ * @jest-environment jsdom
+ */
+import { HTML_TEXT_CASES } from './html_parse_cases';
+import { HtmlParseUtil } from './html_parse_util.web';
+
+describe('HtmlParseUtil.parseHtml in the browser', () => {
+  it.each(HTML_TEXT_CASES)('keeps %s', (_, html, text) => {
+    expect(HtmlParseUtil.parseHtml(html)).toBe(text);
+  });
+});
