@@ -5,6 +5,7 @@ import { after } from 'node:test';
 
 import type { Locator, Page, Request } from 'playwright-core';
 
+import { createCatalogue } from '../server/data/catalogue';
 import { findPaper } from '../server/data/question_bank';
 import {
   appTest,
@@ -108,6 +109,8 @@ function form(fields: { placeholder: string; text: string }[], button: string): 
 const paper = findPaper('mock-1202-1')!;
 const exam = { examId: paper.examId, subjectId: paper.subjectId };
 const freeTextQuestion = paper.questions.find((question) => question.type === 5)!;
+const liveLesson = createCatalogue(serviceUrl).live(303)!.lessons[0];
+const questionOfPaper = { subjectId: paper.subjectId, questionId: paper.questions[0].questionId };
 
 const signInFields = [
   field('请输入您的手机号', TEST_ACCOUNT.userName),
@@ -212,6 +215,47 @@ const SCREENS: ScreenRow[] = [
   { label: 'AddressList', open: route('AddressList') },
   { label: 'QbLx', open: route('QbLx', { ...exam, startQuestionId: 0 }), quietOnBadReply: true },
   { label: 'QbKs', open: route('QbKs', exam), quietOnBadReply: true },
+  { label: 'CourseDetail', open: route('CourseDetail', { goodsId: 101, goodsType: 1 }) },
+  {
+    label: 'CourseDetail of a live class',
+    open: route('CourseDetail', { goodsId: 303, goodsType: 6 }),
+  },
+  { label: 'ComboDetail', open: route('ComboDetail', { id: 202 }) },
+  {
+    label: 'LivePlay',
+    open: route('LivePlay', { courseId: 303, videoId: liveLesson.id }),
+    quietOnBadReply: true,
+  },
+  { label: 'Question-bank tab', open: tab('题库') },
+  // The question bank's screens have no retry view: an unreadable reply only ends the spinner.
+  { label: 'QbMode', open: route('QbMode', { ...exam, name: paper.name }), quietOnBadReply: true },
+  {
+    label: 'QbMnLn',
+    open: route('QbMnLn', { subjectId: paper.subjectId, paperKind: 0 }),
+    quietOnBadReply: true,
+  },
+  {
+    label: 'QbDayLx',
+    open: route('QbDayLx', { subjectId: paper.subjectId }),
+    quietOnBadReply: true,
+  },
+  {
+    label: 'QbChapters',
+    open: route('QbChapters', { subjectId: paper.subjectId }),
+    quietOnBadReply: true,
+  },
+  {
+    label: 'QbCollect',
+    open: route('QbCollect', { subjectId: paper.subjectId, listKind: 1 }),
+    quietOnBadReply: true,
+  },
+  {
+    label: 'QbRecord',
+    open: route('QbRecord', { subjectId: paper.subjectId }),
+    quietOnBadReply: true,
+  },
+  { label: 'QbNoteList', open: route('QbNoteList', questionOfPaper), quietOnBadReply: true },
+  { label: 'QbAskList', open: route('QbAskList', questionOfPaper), quietOnBadReply: true },
   {
     label: 'Search',
     open: route('Search'),
