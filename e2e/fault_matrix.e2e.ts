@@ -117,14 +117,20 @@ const signInFields = [
   field('请输入您的密码', TEST_ACCOUNT.password),
 ];
 
-/** The password sign-in, its agreement ticked. */
-const signIn: TypedInput = {
-  ...form(signInFields, '立即登录'),
-  async fill(page) {
-    await form(signInFields, '立即登录').fill(page);
-    await page.getByRole('checkbox').click();
-  },
-};
+/** A sign-in page's form, its agreement ticked. */
+function agreedForm(fields: { placeholder: string; text: string }[], button: string): TypedInput {
+  const plain = form(fields, button);
+  return {
+    ...plain,
+    async fill(page) {
+      await plain.fill(page);
+      await shown(page.getByRole('checkbox')).click();
+    },
+  };
+}
+
+/** The password sign-in. */
+const signIn = agreedForm(signInFields, '立即登录');
 
 /** A free-text answer on its own page of the practice paper. */
 const answerPage = (page: Page) =>
@@ -283,6 +289,47 @@ const SCREENS: ScreenRow[] = [
     isSignIn: true,
     quietOnBadReply: true,
     input: signIn,
+  },
+  {
+    label: 'Reg',
+    open: route('Reg'),
+    signedIn: false,
+    quietOnBadReply: true,
+    input: agreedForm(
+      [
+        field('请输入您的手机号', '13900000001'),
+        field('请输入验证码', '888888'),
+        field('请输入您的密码', '123456'),
+      ],
+      '注册',
+    ),
+  },
+  {
+    label: 'ModifyNickName',
+    open: route('ModifyNickName'),
+    quietOnBadReply: true,
+    input: form([field('请输入昵称', '小岚同学')], '提交'),
+  },
+  {
+    label: 'ModifyPhone',
+    open: route('ModifyPhone'),
+    quietOnBadReply: true,
+    input: form(
+      [field('请输入新的手机号', '13900000002'), field('请输入验证码', '888888')],
+      '提交',
+    ),
+  },
+  {
+    label: 'ModifyPwd',
+    open: route('ModifyPwd'),
+    quietOnBadReply: true,
+    input: form([field('请输入原密码', '123456'), field('请输入新密码', '654321')], '提交'),
+  },
+  {
+    label: 'Suggest',
+    open: route('Suggest'),
+    quietOnBadReply: true,
+    input: form([field('请输入反馈内容', '视频偶尔会卡顿')], '提交'),
   },
   {
     label: 'Exchange',
