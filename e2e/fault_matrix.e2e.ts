@@ -305,6 +305,16 @@ const SCREENS: ScreenRow[] = [
     ),
   },
   {
+    label: 'BindPhone',
+    open: route('BindPhone', { dbInfo: { openid: 'wx-openid-fault-matrix', type: 1 } }),
+    signedIn: false,
+    quietOnBadReply: true,
+    input: form(
+      [field('请输入您的手机号', '13900000003'), field('请输入验证码', '888888')],
+      '绑定手机号',
+    ),
+  },
+  {
     label: 'ModifyNickName',
     open: route('ModifyNickName'),
     quietOnBadReply: true,
