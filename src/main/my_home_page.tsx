@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../const/config';
-import { imageAssets, s14c6, s14cRed } from '../common/widgets/widgets';
+import { imageAssets } from '../common/widgets/asset_image';
+import { s14c6, s14cRed } from '../common/widgets/text_presets';
 import { showAlertDialog } from '../common/widgets/dialogs';
 import { sharePlatform } from '../platform/share_platform';
 import { pop, push, pushAndRemoveUntil } from '../utils/route_utils';
