@@ -10,7 +10,7 @@ let fetched: Screens | undefined;
 const appScreens = (): Promise<Screens> =>
   import('./app_screens').then((screens) => (fetched = screens));
 
-/** Starts fetching the screens; the splash calls it once it is drawn. */
+/** Starts fetching the screens; the splash calls it once it knows what it shows first. */
 export function prefetchScreens(): void {
   void appScreens();
 }

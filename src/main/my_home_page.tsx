@@ -19,7 +19,20 @@ const CONSENT_END =
 const openPage = (title: string, path: string) =>
   push('Web', { title, url: `${config.serviceOrigin}${path}` });
 
+/** Fetches the other screens once the dialog is on screen, so their code cannot delay it. */
+function usePrefetchAfterPaint() {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(prefetchScreens)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+}
+
 function ConsentText() {
+  usePrefetchAfterPaint();
   return (
     <Text style={styles.consent}>
       {s14c6(CONSENT_START)}
@@ -48,7 +61,6 @@ export function MyHomePage() {
   const init = useStartAfterConsent();
 
   useEffect(() => {
-    prefetchScreens();
     let timer: ReturnType<typeof setTimeout> | undefined;
     let gone = false;
     const start = () => {
@@ -57,6 +69,7 @@ export function MyHomePage() {
     SpUtils.getBool('keyAgreement').then((agreed) => {
       if (gone) return;
       if (agreed) {
+        prefetchScreens();
         start();
         return;
       }
