@@ -5,16 +5,21 @@ import { lazyScreen } from './lazy_screen';
 // In the browser only the splash comes with the app's first script: it asks for consent while
 // every other screen is fetched, as one piece, so that the first picture waits for none of them.
 
-const appScreens = () => import('./app_screens');
-type Screens = Awaited<ReturnType<typeof appScreens>>;
+type Screens = typeof import('./app_screens');
+let fetched: Screens | undefined;
+const appScreens = (): Promise<Screens> =>
+  import('./app_screens').then((screens) => (fetched = screens));
 
-/** Starts fetching the screens; the splash calls it once it is drawn. */
+/** Starts fetching the screens; the splash calls it once it knows what it shows first. */
 export function prefetchScreens(): void {
   void appScreens();
 }
 
 const screen = <N extends keyof Screens>(name: N) =>
-  lazyScreen(async () => (await appScreens())[name] as ComponentType<object>) as Screens[N];
+  lazyScreen(
+    async () => (await appScreens())[name] as ComponentType<object>,
+    () => fetched?.[name] as ComponentType<object> | undefined,
+  ) as Screens[N];
 
 export const AddressDetail = screen('AddressDetail');
 export const AddressList = screen('AddressList');

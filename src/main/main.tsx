@@ -5,24 +5,38 @@ import { Platform } from 'react-native';
 import { installHosts } from '../channel/host/install_hosts';
 import { checkPhoneBuild, config } from '../const/config';
 import { ThemeConfig } from '../theme/theme_config';
-import { installDevHooks } from './dev_hooks';
 import { MyApp } from './my_app';
 
-/** Draws nothing until the theme flag is known, so the first frame has the right theme. */
-function Root() {
+/**
+ * The test handles come in their own piece, fetched only by a build that turns them on, so
+ * that a normal start loads none of the service client before the splash.
+ */
+function loadDevHooks(): Promise<void> {
+  if (!config.devHooks) return Promise.resolve();
+  return import('./dev_hooks').then((hooks) => hooks.installDevHooks());
+}
+
+/**
+ * Draws nothing until the theme flag is known, so the first frame has the right theme, and
+ * until the test handles (when on) are installed, so a test can use them once anything shows.
+ */
+function Root({ devHooks }: { devHooks: Promise<void> }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    ThemeConfig.instance
+    const theme = ThemeConfig.instance
       .initTheme()
-      .catch((error: unknown) => console.warn('theme flag could not be read', error))
-      .finally(() => setReady(true));
-  }, []);
+      .catch((error: unknown) => console.warn('theme flag could not be read', error));
+    const hooks = devHooks.catch((error: unknown) =>
+      console.warn('test handles could not be installed', error),
+    );
+    void Promise.all([theme, hooks]).finally(() => setReady(true));
+  }, [devHooks]);
   return ready ? <MyApp /> : null;
 }
 
 export function main(): void {
   checkPhoneBuild(Platform.OS, config);
   installHosts();
-  installDevHooks();
-  registerRootComponent(Root);
+  const devHooks = loadDevHooks();
+  registerRootComponent(() => <Root devHooks={devHooks} />);
 }

@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../const/config';
-import { imageAssets, s14c6, s14cRed } from '../common/widgets/widgets';
+import { imageAssets } from '../common/widgets/asset_image';
+import { s14c6, s14cRed } from '../common/widgets/text_presets';
 import { showAlertDialog } from '../common/widgets/dialogs';
 import { sharePlatform } from '../platform/share_platform';
 import { pop, push, pushAndRemoveUntil } from '../utils/route_utils';
@@ -18,7 +19,20 @@ const CONSENT_END =
 const openPage = (title: string, path: string) =>
   push('Web', { title, url: `${config.serviceOrigin}${path}` });
 
+/** Fetches the other screens once the dialog is on screen, so their code cannot delay it. */
+function usePrefetchAfterPaint() {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(prefetchScreens)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+}
+
 function ConsentText() {
+  usePrefetchAfterPaint();
   return (
     <Text style={styles.consent}>
       {s14c6(CONSENT_START)}
@@ -47,7 +61,6 @@ export function MyHomePage() {
   const init = useStartAfterConsent();
 
   useEffect(() => {
-    prefetchScreens();
     let timer: ReturnType<typeof setTimeout> | undefined;
     let gone = false;
     const start = () => {
@@ -56,6 +69,7 @@ export function MyHomePage() {
     SpUtils.getBool('keyAgreement').then((agreed) => {
       if (gone) return;
       if (agreed) {
+        prefetchScreens();
         start();
         return;
       }

@@ -131,5 +131,3 @@ const alertStyles = StyleSheet.create({
   button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 17 },
 });
-
-export { showBottomSheetsDialog, showTakeProductDialog, type PickableProduct } from './sheets';

@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { ToastHost } from '../../utils/toast_utils';
 import { DialogLayer, openLayerEntryCount } from './dialog_layer';
-import { showBottomSheetsDialog, showTakeProductDialog } from './dialogs';
+import { showBottomSheetsDialog, showTakeProductDialog } from './sheets';
 
 const backListeners: (() => boolean | null | undefined)[] = [];
 jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {

@@ -1,6 +1,5 @@
 // Hand-written, not generated: the folder keeps the name the app's layout gives it.
-import { getLocales } from 'expo-localization';
-
+import { deviceLocales } from './device_locales';
 import { messagesEn } from './messages_en';
 import { messagesZh } from './messages_zh';
 
@@ -61,12 +60,6 @@ export function resolveLocale(deviceLocales: readonly AppLocale[]): AppLocale {
     if (match) return match;
   }
   return supportedLocales[0];
-}
-
-function deviceLocales(): AppLocale[] {
-  return getLocales()
-    .filter((l) => l.languageCode !== null)
-    .map((l) => ({ languageCode: l.languageCode as string, countryCode: l.regionCode }));
 }
 
 let current: S | undefined;

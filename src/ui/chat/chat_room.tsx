@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ImageSelectChannel } from '../../channel/image_select_channel';
 import type { VideoModel } from '../../common/model/video_model';
 import { Click } from '../../common/widgets/click';
-import { showTakeProductDialog } from '../../common/widgets/dialogs';
+import { showTakeProductDialog } from '../../common/widgets/sheets';
 import { imageAssets } from '../../common/widgets/widgets';
 import { IMUtils } from '../../im/im_utils';
 import { ContentType, MsgExtraBody, type MsgBody } from '../../im/msg_body';
