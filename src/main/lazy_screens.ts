@@ -2,4 +2,6 @@
 // (lazy_screens.web.ts).
 export * from './app_screens';
 
-export function prefetchScreens(): void {}
+export function prefetchScreens(): Promise<void> {
+  return Promise.resolve();
+}

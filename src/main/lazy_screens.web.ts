@@ -7,12 +7,23 @@ import { lazyScreen } from './lazy_screen';
 
 type Screens = typeof import('./app_screens');
 let fetched: Screens | undefined;
+let fetching: Promise<Screens> | undefined;
+// One fetch at a time; a failed one is forgotten, so the next screen to open asks again.
 const appScreens = (): Promise<Screens> =>
-  import('./app_screens').then((screens) => (fetched = screens));
+  (fetching ??= import('./app_screens').then(
+    (screens) => (fetched = screens),
+    (error: unknown) => {
+      fetching = undefined;
+      throw error;
+    },
+  ));
 
-/** Starts fetching the screens; the splash calls it once it knows what it shows first. */
-export function prefetchScreens(): void {
-  void appScreens();
+/**
+ * Fetches the screens; the splash starts it once it knows what it shows first, and leaves only
+ * when it is done, so the first screen after it is drawn at once.
+ */
+export function prefetchScreens(): Promise<void> {
+  return appScreens().then(() => undefined);
 }
 
 const screen = <N extends keyof Screens>(name: N) =>

@@ -23,7 +23,7 @@ const openPage = (title: string, path: string) =>
 function usePrefetchAfterPaint() {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(prefetchScreens)));
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => void prefetchScreens())));
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
@@ -49,6 +49,8 @@ function useStartAfterConsent() {
   return () => {
     sharePlatform.uploadPrivacyGrantResult(true).catch(() => {});
     return setTimeout(async () => {
+      // A failed fetch is asked again by the screen itself.
+      await prefetchScreens().catch(() => {});
       const subjectId = await SpUtils.getInt();
       if (subjectId < 1) pushAndRemoveUntil('SelectSubject', { isFirst: true });
       else pushAndRemoveUntil('MainIos', undefined);
@@ -69,7 +71,7 @@ export function MyHomePage() {
     SpUtils.getBool('keyAgreement').then((agreed) => {
       if (gone) return;
       if (agreed) {
-        prefetchScreens();
+        void prefetchScreens();
         start();
         return;
       }
