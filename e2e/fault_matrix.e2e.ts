@@ -421,6 +421,8 @@ async function runCase(page: Page, row: ScreenRow, fault: Fault): Promise<void> 
   if (row.input) {
     await row.open(page);
     await row.input.fill(page);
+    // The screen's own loads are answered too, so that the fault meets what the form sends.
+    await callsAnswered(page);
   }
   await setServiceSwitch({ path: '*', mode: fault.mode, delayMs: PATIENCE_MS + 10_000 });
   try {
