@@ -439,7 +439,15 @@ async function runCase(page: Page, row: ScreenRow, fault: Fault): Promise<void> 
     if (row.input) {
       // Every tap goes through one app-wide throttle; the taps that filled the form were just now.
       await page.clock.runFor(TAP_THROTTLE_MS);
-      await row.input.send(page);
+      const sent = row.input.send(page);
+      if (fault.signsOut) {
+        // An expired sign-in is met by whichever call comes first, a load of the screen as well
+        // as what the form sends; either way the app signs out and opens the sign-in.
+        sent.catch(() => undefined);
+        await Promise.race([sent, shown(page.getByText('你好，请登录')).waitFor()]);
+      } else {
+        await sent;
+      }
     } else {
       await row.open(page);
     }

@@ -58,6 +58,9 @@ appTest(
     await page.getByRole('tab', { name: '目录' }).click();
     await page.clock.runFor(200);
     await page.getByText(replayed.name).click();
+    // Nothing timed is checked from here: the page's clock runs on, so the replay's own seek
+    // and start are not held back by a paused timer.
+    await page.clock.resume();
     await page.getByRole('tab', { name: '互动' }).waitFor({ state: 'detached' });
     assert.equal((await videoPlaying(page)).src, replayVideoUrl(serviceUrl, replayed.id));
   },
