@@ -1,5 +1,6 @@
 import { createVideoViewHost, type HostedPlayer } from '../channel/host/video_view_host';
 import { videoPlayerChannelName, videoViewChannel, type VideoViewHost } from '../channel/hosts';
+import { deferred } from '../../jest/deferred';
 import { VideoViewController } from './video_view_controller';
 
 type Listener = (payload: never) => void;
@@ -60,6 +61,23 @@ describe('VideoViewController on an expo-video view', () => {
     expect(player.currentTime).toBe(75);
     player.currentTime = 80.7;
     await expect(controller.getTime()).resolves.toEqual({ studyTime: 80, totalTime: 600 });
+  });
+
+  it('takes its calls in turn: a start waits for the new address, and a failed call holds none', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { player, controller } = mountedView(15);
+    const loading = deferred<void>();
+    player.replaceAsync.mockReturnValueOnce(loading.promise);
+    controller.setUrl('https://v.example/slow.mp4');
+    controller.start();
+    await flush();
+    expect(player.play).not.toHaveBeenCalled();
+
+    loading.reject(new Error('source refused'));
+    await flush();
+    expect(player.play).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith('my_video_player_15>>setUrl failed', expect.any(Error));
+    warn.mockRestore();
   });
 
   it('hands the play states to the one listener, the last one set', async () => {

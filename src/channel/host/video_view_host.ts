@@ -44,32 +44,43 @@ export function createVideoViewHost(
     }),
   ];
 
+  // The app sends a lesson's address, seek and start without waiting in between, as to a
+  // native view that takes its calls one after another: each call here waits for the ones
+  // before it, or a start would play the old source while the new one is still loading.
+  let previous: Promise<unknown> = Promise.resolve();
+  const inTurn = <T>(call: () => Promise<T> | T): Promise<T> => {
+    const turn = previous.then(call, call);
+    previous = turn.catch(() => undefined);
+    return turn;
+  };
+
   const host: VideoViewHost = {
-    async setUrl(url) {
-      pendingSeek = undefined;
-      hasSource = true;
-      await player.replaceAsync({ uri: url });
-    },
-    async start() {
-      player.play();
-    },
-    async seekTo(position) {
-      // A position set before the video is ready would be lost.
-      if (player.status === 'readyToPlay') player.currentTime = position;
-      else pendingSeek = position;
-    },
+    setUrl: (url) =>
+      inTurn(async () => {
+        pendingSeek = undefined;
+        hasSource = true;
+        await player.replaceAsync({ uri: url });
+      }),
+    start: () => inTurn(() => player.play()),
+    seekTo: (position) =>
+      inTurn(() => {
+        // A position set before the video is ready would be lost.
+        if (player.status === 'readyToPlay') player.currentTime = position;
+        else pendingSeek = position;
+      }),
     async getTime() {
       return {
         studyTime: Math.floor(player.currentTime),
         totalTime: Math.floor(Number.isFinite(player.duration) ? player.duration : 0),
       };
     },
-    async release() {
-      hasSource = false;
-      pendingSeek = undefined;
-      player.pause();
-      await player.replaceAsync(null);
-    },
+    release: () =>
+      inTurn(async () => {
+        hasSource = false;
+        pendingSeek = undefined;
+        player.pause();
+        await player.replaceAsync(null);
+      }),
   };
 
   return {
