@@ -76,7 +76,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'lanhe',
     ios: { bundleIdentifier: 'com.lanhe.edu', supportsTablet: false },
     android: { package: 'com.lanhe.edu' },
-    web: { bundler: 'metro', output: 'single' },
+    // The page's language, so that the browser draws Chinese text with Chinese fonts.
+    web: { bundler: 'metro', output: 'single', lang: 'zh-CN' },
     plugins: ['expo-localization', 'expo-secure-store'],
     extra: {
       serviceOrigin: settings.serviceOrigin,

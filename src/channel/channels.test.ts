@@ -205,3 +205,43 @@ describe('a host without an implementation', () => {
     );
   });
 });
+
+describe('a host fetched on its first call', () => {
+  const selector = (picked: string[]) => ({
+    selectSingleImage: async () => picked[0],
+    selectMultiImage: async () => picked,
+  });
+
+  it('is fetched once, by the first call, and answers every call made while it came', async () => {
+    const fetch = jest.fn(async () => selector(['a.png', 'b.png']));
+    hostChannels.imageSelector.bindFetchedHost(fetch);
+    expect(fetch).not.toHaveBeenCalled();
+
+    const host = hostChannels.imageSelector.host;
+    await expect(Promise.all([host.selectSingleImage(), host.selectMultiImage()])).resolves.toEqual(
+      ['a.png', ['a.png', 'b.png']],
+    );
+    await expect(host.selectSingleImage()).resolves.toBe('a.png');
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails the call whose fetch failed, and the next call fetches again', async () => {
+    const fetch = jest
+      .fn<Promise<ReturnType<typeof selector>>, []>()
+      .mockRejectedValueOnce(new Error('piece not loaded'))
+      .mockResolvedValueOnce(selector(['c.png']));
+    hostChannels.imageSelector.bindFetchedHost(fetch);
+    const host = hostChannels.imageSelector.host;
+
+    await expect(host.selectSingleImage()).rejects.toThrow('piece not loaded');
+    await expect(host.selectSingleImage()).resolves.toBe('c.png');
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('fails a method the fetched host lacks as not implemented, and is no thenable', async () => {
+    hostChannels.downloader.bindFetchedHost(async () => ({}) as DownloaderHost);
+    const host = hostChannels.downloader.host;
+    await expect(Promise.resolve(host)).resolves.toBe(host);
+    await expect(host.getCourseList()).rejects.toMatchObject({ code: 'notImplemented' });
+  });
+});

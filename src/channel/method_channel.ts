@@ -63,6 +63,31 @@ export class HostChannel<Host extends object, App extends object = Record<never,
     return this.boundHost.set(host, () => this.idleCheck());
   }
 
+  /**
+   * Binds a host whose code is fetched on its first call; every call waits for it. A failed
+   * fetch fails that call, and the next call fetches again.
+   */
+  bindFetchedHost(fetch: () => Promise<Host>): () => void {
+    let fetching: Promise<Host> | undefined;
+    const fetched = () =>
+      (fetching ??= fetch().catch((error: unknown) => {
+        fetching = undefined;
+        throw error;
+      }));
+    const host = new Proxy({} as Host, {
+      get: (_target, method) =>
+        typeof method === 'string' && method !== 'then'
+          ? async (...args: unknown[]) => {
+              const loaded = await fetched();
+              const call: unknown = Reflect.get(loaded, method);
+              if (typeof call !== 'function') throw notImplemented(this.name, method);
+              return call.apply(loaded, args) as unknown;
+            }
+          : undefined,
+    });
+    return this.bindHost(host);
+  }
+
   bindApp(app: App): () => void {
     return this.boundApp.set(app, () => this.idleCheck());
   }

@@ -1,4 +1,9 @@
-// Every screen but the splash, fetched as one piece of the web build after the app starts.
+// Every screen but the splash, fetched as one piece of the web build after the app starts,
+// with the toast host, the device hosts and the test handles that only they use.
+export { installDevHooks } from './dev_hooks';
+export { downloaderHost } from '../channel/host/downloader_host';
+export { imageSelectorHost } from '../channel/host/image_selector_host';
+export { ToastHost } from '../utils/toast_utils';
 export { Web } from '../common/web/web';
 export { AddressDetail } from '../ui/address/address_detail';
 export { AddressList } from '../ui/address/address_list';

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { createElement, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 
 import { lazyScreen } from './lazy_screen';
 
@@ -8,10 +8,15 @@ import { lazyScreen } from './lazy_screen';
 type Screens = typeof import('./app_screens');
 let fetched: Screens | undefined;
 let fetching: Promise<Screens> | undefined;
+const fetchedListeners = new Set<() => void>();
 // One fetch at a time; a failed one is forgotten, so the next screen to open asks again.
 const appScreens = (): Promise<Screens> =>
   (fetching ??= import('./app_screens').then(
-    (screens) => (fetched = screens),
+    (screens) => {
+      fetched = screens;
+      fetchedListeners.forEach((listener) => listener());
+      return screens;
+    },
     (error: unknown) => {
       fetching = undefined;
       throw error;
@@ -24,6 +29,20 @@ const appScreens = (): Promise<Screens> =>
  */
 export function prefetchScreens(): Promise<void> {
   return appScreens().then(() => undefined);
+}
+
+const onFetched = (listener: () => void) => {
+  fetchedListeners.add(listener);
+  return () => void fetchedListeners.delete(listener);
+};
+
+/**
+ * The toast and the loading overlay come with the screens, the only code that shows them: the
+ * host is drawn once they are fetched and does not start the fetch itself.
+ */
+export function ToastHost(): ReactElement | null {
+  const screens = useSyncExternalStore(onFetched, () => fetched);
+  return screens ? createElement(screens.ToastHost) : null;
 }
 
 const screen = <N extends keyof Screens>(name: N) =>

@@ -8,12 +8,13 @@ import { ThemeConfig } from '../theme/theme_config';
 import { MyApp } from './my_app';
 
 /**
- * The test handles come in their own piece, fetched only by a build that turns them on, so
- * that a normal start loads none of the service client before the splash.
+ * The test handles come with the screens' piece, fetched at once only by a build that turns
+ * them on, so that a normal start loads none of the service client before the splash. A
+ * piece of their own would make the bundler load what they share with the screens at start.
  */
 function loadDevHooks(): Promise<void> {
   if (!config.devHooks) return Promise.resolve();
-  return import('./dev_hooks').then((hooks) => hooks.installDevHooks());
+  return import('./app_screens').then((piece) => piece.installDevHooks());
 }
 
 /**

@@ -5,8 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { S } from '../generated/intl/messages';
 import { ThemeConfig } from '../theme/theme_config';
-import { ToastHost } from '../utils/toast_utils';
 import { AppNavigator } from './app_navigator';
+import { ToastHost } from './lazy_screens';
 import { useAppExited } from './app_exited';
 import { navigationRef } from '../utils/navigation_ref';
 

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../const/config';
-import { imageAssets } from '../common/widgets/asset_image';
 import { s14c6, s14cRed } from '../common/widgets/text_presets';
 import { showAlertDialog } from '../common/widgets/dialogs';
 import { sharePlatform } from '../platform/share_platform';
@@ -10,6 +9,7 @@ import { pop, push, pushAndRemoveUntil } from '../utils/route_utils';
 import { SpUtils } from '../utils/sp_utils';
 import { exitApp } from './exit_app';
 import { prefetchScreens } from './lazy_screens';
+import { SplashPicture } from './splash_picture';
 
 const CONSENT_START =
   '欢迎使用“岚禾教育”，我们非常重视您的个人信息和隐私保护。在您使用“岚禾教育”服务之前，请仔细阅读';
@@ -96,7 +96,11 @@ export function MyHomePage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return <View style={styles.page}>{imageAssets('images/splash.jpg', '100%', '100%')}</View>;
+  return (
+    <View style={styles.page}>
+      <SplashPicture />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
