@@ -81,6 +81,16 @@ describe('splash and consent', () => {
     expect(screen.getByText('我拒绝')).toBeTruthy();
   });
 
+  it('asks again when the consent on record cannot be read, instead of staying on the splash', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await SpUtils.putBool('keyAgreement', true);
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage unavailable'));
+    await start();
+    expect(screen.getByText('我同意')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith('consent flag could not be read', expect.any(Error));
+    warn.mockRestore();
+  });
+
   it('refusing stores nothing and leaves the app', async () => {
     await start();
     fireEvent.press(screen.getByText('我拒绝'));

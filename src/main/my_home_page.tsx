@@ -68,7 +68,12 @@ export function MyHomePage() {
     const start = () => {
       if (!gone) timer = init();
     };
-    SpUtils.getBool('keyAgreement').then((agreed) => {
+    // A store that cannot be read counts as no consent: asking again beats a splash that stays.
+    const onRecord = SpUtils.getBool('keyAgreement').catch((error: unknown) => {
+      console.warn('consent flag could not be read', error);
+      return false;
+    });
+    void onRecord.then((agreed) => {
       if (gone) return;
       if (agreed) {
         void prefetchScreens();
