@@ -4,6 +4,7 @@ import { ON_AIR_MODE } from '../server/areas/live';
 import { MINUTE_MS } from '../server/data/beijing_time';
 import { createCatalogue } from '../server/data/catalogue';
 import { liveStateAt, LiveState } from '../server/data/model';
+import { testStudentPlayRecords } from '../server/data/test_student';
 import { liveStreamUrl, replayVideoUrl } from '../server/data/urls';
 import {
   answeredRequests,
@@ -25,7 +26,13 @@ const soon = live.lessons.find(
     lesson.beginTime - catalogue.createdAt <= 10 * MINUTE_MS,
 )!;
 assert.ok(soon, 'a lesson of 公开课 begins within 10 minutes');
-const replayed = live.lessons.find((lesson) => lesson.recordingUrl !== undefined)!;
+// A replay the test student has no saved position in: the one sample clip is shorter than a
+// saved position, and a seek past its end would end the replay at once.
+const saved = new Set(testStudentPlayRecords(catalogue.createdAt).map((r) => r.videoId));
+const replayed = live.lessons.find(
+  (lesson) => lesson.recordingUrl !== undefined && !saved.has(lesson.id),
+)!;
+assert.ok(replayed, 'a replay of 公开课 has no saved position');
 
 const STATUS = 'Live/QueryLiveStatus';
 
