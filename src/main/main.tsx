@@ -6,6 +6,7 @@ import { installHosts } from '../channel/host/install_hosts';
 import { checkPhoneBuild, config } from '../const/config';
 import { ThemeConfig } from '../theme/theme_config';
 import { MyApp } from './my_app';
+import { readConsentAtStart } from './my_home_page';
 
 /**
  * The test handles come with the screens' piece, fetched at once only by a build that turns
@@ -19,6 +20,7 @@ function loadDevHooks(): Promise<void> {
 
 /**
  * Draws nothing until the theme flag is known, so the first frame has the right theme, and
+ * until the consent on record is known, so a first start asks in the splash's first frame, and
  * until the test handles (when on) are installed, so a test can use them once anything shows.
  */
 function Root({ devHooks }: { devHooks: Promise<void> }) {
@@ -30,7 +32,7 @@ function Root({ devHooks }: { devHooks: Promise<void> }) {
     const hooks = devHooks.catch((error: unknown) =>
       console.warn('test handles could not be installed', error),
     );
-    void Promise.all([theme, hooks]).finally(() => setReady(true));
+    void Promise.all([theme, hooks, readConsentAtStart()]).finally(() => setReady(true));
   }, [devHooks]);
   return ready ? <MyApp /> : null;
 }

@@ -9,6 +9,7 @@ import {
 import { SpUtils } from '../utils/sp_utils';
 import { useAppExited } from './app_exited';
 import { MyApp } from './my_app';
+import { readConsentAtStart } from './my_home_page';
 import { navigationRef } from '../utils/navigation_ref';
 
 const currentRoute = () => navigationRef.getCurrentRoute();
@@ -98,5 +99,19 @@ describe('splash and consent', () => {
     expect(useAppExited.getState().exited).toBe(true);
     await act(async () => jest.advanceTimersByTime(2000));
     expect(await SpUtils.getBool('keyAgreement')).toBe(false);
+  });
+});
+
+describe('consent read as the app starts', () => {
+  it('serves the first splash only, which asks at once without a read of its own', async () => {
+    await readConsentAtStart();
+    // Agreed elsewhere after the read: the first splash still goes by what was read at start.
+    await SpUtils.putBool('keyAgreement', true);
+    const first = render(<MyApp />);
+    expect(screen.getByText('我同意')).toBeTruthy();
+    first.unmount();
+
+    await start();
+    expect(screen.queryByText('我同意')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../const/config';
@@ -58,22 +58,42 @@ function useStartAfterConsent() {
   };
 }
 
+// A store that cannot be read counts as no consent: asking again beats a splash that stays.
+const readConsent = () =>
+  SpUtils.getBool('keyAgreement').catch((error: unknown) => {
+    console.warn('consent flag could not be read', error);
+    return false;
+  });
+
+let consentAtStart: boolean | undefined;
+
+/**
+ * Reads the consent on record before the app is first drawn, so that the first splash can
+ * ask in its first frame instead of one read later.
+ */
+export async function readConsentAtStart(): Promise<void> {
+  consentAtStart = await readConsent();
+}
+
+/** The consent read at start, for the first splash only: a later one reads it again. */
+function takeConsentAtStart(): boolean | undefined {
+  const agreed = consentAtStart;
+  consentAtStart = undefined;
+  return agreed;
+}
+
 /** The splash: asks for the privacy consent once, then hands over to the app. */
 export function MyHomePage() {
   const init = useStartAfterConsent();
 
-  useEffect(() => {
+  // Before the first frame, so that a dialog opened here is drawn with the splash.
+  useLayoutEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let gone = false;
     const start = () => {
       if (!gone) timer = init();
     };
-    // A store that cannot be read counts as no consent: asking again beats a splash that stays.
-    const onRecord = SpUtils.getBool('keyAgreement').catch((error: unknown) => {
-      console.warn('consent flag could not be read', error);
-      return false;
-    });
-    void onRecord.then((agreed) => {
+    const decide = (agreed: boolean) => {
       if (gone) return;
       if (agreed) {
         void prefetchScreens();
@@ -93,7 +113,10 @@ export function MyHomePage() {
           exitApp();
         },
       });
-    });
+    };
+    const known = takeConsentAtStart();
+    if (known !== undefined) decide(known);
+    else void readConsent().then(decide);
     return () => {
       gone = true;
       clearTimeout(timer);

@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, type ReactElement, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { create } from 'zustand';
 
@@ -81,11 +81,17 @@ export function DialogLayer({
   navigation?: LayerNavigation;
 }) {
   const all = useLayerEntries((state) => state.entries);
+  // The store's subscription starts only after the first paint: an entry a screen opens as
+  // it mounts is caught here, before the frame, and drawn with the screen.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useLayoutEffect(() => {
+    if (entriesNow() !== all) redraw();
+  });
   const mine = all.filter((e) => e.layerKey === layerKey);
   const hasOrphans = all.some((e) => e.layerKey === undefined);
 
   // Entries opened before the navigator was ready belong to the screen in view.
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!hasOrphans || (navigation !== undefined && !navigation.isFocused())) return;
     setEntries(entriesNow().map((e) => (e.layerKey === undefined ? { ...e, layerKey } : e)));
   }, [hasOrphans, layerKey, navigation]);
