@@ -18,28 +18,46 @@ function loadDevHooks(): Promise<void> {
   return import('./app_screens').then((piece) => piece.installDevHooks());
 }
 
+interface StartState {
+  read: Promise<void>;
+  isRead(): boolean;
+}
+
 /**
- * Draws nothing until the theme flag is known, so the first frame has the right theme, and
- * until the consent on record is known, so a first start asks in the splash's first frame, and
- * until the test handles (when on) are installed, so a test can use them once anything shows.
+ * What the app waits for before it first draws: the theme flag, so the first frame has the
+ * right theme; the consent on record, so a first start asks in the splash's first frame; and
+ * the test handles (when on), so a test can use them once anything shows. One that fails is
+ * warned about and holds nothing back.
  */
-function Root({ devHooks }: { devHooks: Promise<void> }) {
-  const [ready, setReady] = useState(false);
+function readStartState(devHooks: Promise<void>): StartState {
+  const theme = ThemeConfig.instance
+    .initTheme()
+    .catch((error: unknown) => console.warn('theme flag could not be read', error));
+  const hooks = devHooks.catch((error: unknown) =>
+    console.warn('test handles could not be installed', error),
+  );
+  let isRead = false;
+  const read = Promise.all([theme, hooks, readConsentAtStart()]).then(() => {
+    isRead = true;
+  });
+  return { read, isRead: () => isRead };
+}
+
+/**
+ * Draws nothing until the start state is read. The browser has read it by the time React
+ * first draws, so the app comes in that first draw instead of one effect later.
+ */
+function Root({ start }: { start: StartState }) {
+  const [ready, setReady] = useState(start.isRead);
   useEffect(() => {
-    const theme = ThemeConfig.instance
-      .initTheme()
-      .catch((error: unknown) => console.warn('theme flag could not be read', error));
-    const hooks = devHooks.catch((error: unknown) =>
-      console.warn('test handles could not be installed', error),
-    );
-    void Promise.all([theme, hooks, readConsentAtStart()]).finally(() => setReady(true));
-  }, [devHooks]);
+    if (!ready) void start.read.then(() => setReady(true));
+  }, [ready, start]);
   return ready ? <MyApp /> : null;
 }
 
 export function main(): void {
   checkPhoneBuild(Platform.OS, config);
   installHosts();
-  const devHooks = loadDevHooks();
-  registerRootComponent(() => <Root devHooks={devHooks} />);
+  const start = readStartState(loadDevHooks());
+  registerRootComponent(() => <Root start={start} />);
 }
