@@ -32,11 +32,35 @@ const isFile = (file: string) =>
     () => false,
   );
 
+export interface StaticOptions {
+  /**
+   * The sample service a test build talks to: index.html names it to the app
+   * (`window.__lanheDevServiceOrigin`), so one export can serve several services.
+   */
+  serviceOrigin?: string;
+  /** Lets a page that loads again take the scripts and pictures from the browser's cache. */
+  cacheAssets?: boolean;
+}
+
+// The bundler names its scripts and assets by their content, so they never change.
+const isHashed = (pathname: string) =>
+  pathname.startsWith('/_expo/') || pathname.startsWith('/assets/');
+
 /**
  * Serves the web export on 127.0.0.1; a missing path without an extension gets index.html,
  * so that the app's own routes survive a reload.
  */
-export async function serveStatic(root: string): Promise<StaticServer> {
+export async function serveStatic(
+  root: string,
+  { serviceOrigin, cacheAssets = false }: StaticOptions = {},
+): Promise<StaticServer> {
+  const indexFile = path.join(root, 'index.html');
+  const page = async () => {
+    const html = await readFile(indexFile, 'utf8');
+    if (serviceOrigin === undefined) return html;
+    const naming = `<script>window.__lanheDevServiceOrigin=${JSON.stringify(serviceOrigin)}</script>`;
+    return html.replace('<script', `${naming}<script`);
+  };
   const server = http.createServer(async (req, res) => {
     try {
       const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://app').pathname);
@@ -53,8 +77,12 @@ export async function serveStatic(root: string): Promise<StaticServer> {
         return;
       }
       const type = TYPES[path.extname(target)] ?? 'application/octet-stream';
-      res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
-      res.end(await readFile(target));
+      const caching =
+        cacheAssets && target !== indexFile && isHashed(pathname)
+          ? 'max-age=3600, immutable'
+          : 'no-store';
+      res.writeHead(200, { 'Content-Type': type, 'Cache-Control': caching });
+      res.end(target === indexFile ? await page() : await readFile(target));
     } catch (error) {
       res.writeHead(400).end(String(error));
     }

@@ -1,4 +1,4 @@
-import { checkPhoneBuild, config } from './config';
+import { checkPhoneBuild, config, withServiceOrigin } from './config';
 
 describe('checkPhoneBuild', () => {
   const refused = { ...config, phoneBuildRefusal: 'A phone build needs build settings of its own' };
@@ -41,5 +41,33 @@ describe('the settings a build carries', () => {
     const built = loadWith({ extra: { serviceOrigin: 'https://api.lanhe.example' } });
     expect(built.config.serviceOrigin).toBe('https://api.lanhe.example');
     expect(() => built.checkPhoneBuild('ios', built.config)).not.toThrow();
+  });
+});
+
+describe('a test build told its service origin by the page', () => {
+  const built = {
+    serviceOrigin: 'http://127.0.0.1:8787',
+    webOrigin: 'http://127.0.0.1:8787',
+    bannerUrl: 'http://127.0.0.1:8787/Analysis/AppQuerydg',
+    defaultBannerImage: 'https://cdn.example/banner.png',
+    devHooks: true,
+  };
+
+  it('moves every address on the built origin to the given one, and only those', () => {
+    expect(withServiceOrigin(built, 'http://127.0.0.1:40421')).toEqual({
+      ...built,
+      serviceOrigin: 'http://127.0.0.1:40421',
+      webOrigin: 'http://127.0.0.1:40421',
+      bannerUrl: 'http://127.0.0.1:40421/Analysis/AppQuerydg',
+    });
+  });
+
+  it.each([
+    ['a build without test handles', { ...built, devHooks: false }, 'http://127.0.0.1:40421'],
+    ['no origin given', built, undefined],
+    ['an origin with a path', built, 'http://127.0.0.1:40421/evil'],
+    ['not a web origin', built, 'javascript:alert(1)'],
+  ])('keeps the built settings for %s', (_, settings, origin) => {
+    expect(withServiceOrigin(settings, origin)).toBe(settings);
   });
 });

@@ -20,7 +20,37 @@ export interface BuildSettings {
 }
 
 const embedded = Constants.expoConfig?.extra as Partial<BuildSettings> | undefined;
-const extra = embedded ?? {};
+
+/**
+ * A test build (APP_DEV_HOOKS=1) may be told its service origin by the page that loads it
+ * (`window.__lanheDevServiceOrigin`), so that one export serves several sample services at
+ * once; every address that lay on the built-in origin moves to that one.
+ */
+export function withServiceOrigin(
+  settings: Partial<BuildSettings>,
+  origin: unknown,
+): Partial<BuildSettings> {
+  const built = settings.serviceOrigin;
+  if (!settings.devHooks || typeof origin !== 'string' || !/^https?:\/\/[^/?#\s]+$/.test(origin)) {
+    return settings;
+  }
+  const moved = (address: string | undefined) =>
+    built !== undefined && address?.startsWith(built)
+      ? origin + address.slice(built.length)
+      : address;
+  return {
+    ...settings,
+    serviceOrigin: origin,
+    webOrigin: moved(settings.webOrigin),
+    bannerUrl: moved(settings.bannerUrl),
+    defaultBannerImage: moved(settings.defaultBannerImage),
+  };
+}
+
+const extra = withServiceOrigin(
+  embedded ?? {},
+  (globalThis as { __lanheDevServiceOrigin?: unknown }).__lanheDevServiceOrigin,
+);
 
 export const config: BuildSettings = {
   serviceOrigin: extra.serviceOrigin ?? 'http://127.0.0.1:8787',
