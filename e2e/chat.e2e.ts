@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, openScreen, startInShell } from './helpers';
+import { appTest, openScreen, reloadApp, startInShell } from './helpers';
 
 // Two students in one live lesson's chat room, each in a browser of their own.
 
@@ -34,8 +34,7 @@ async function registerSecondStudent(page: Page) {
       ).__lanheDev.signIn(phone, '123456'),
     SECOND_PHONE,
   );
-  await page.reload();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
+  await reloadApp(page);
 }
 
 /** The live class, unlocked with its redeem code. */

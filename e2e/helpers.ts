@@ -98,15 +98,33 @@ export async function openApp(page: Page, appPath = '/'): Promise<void> {
   await page.goto(`${appUrl}${appPath}`);
 }
 
-/** Past consent, then the development-only page of the shared kit. */
+/** How long the splash stays once consent is on record. */
+export const SPLASH_MS = 1000;
+
+/**
+ * Moves the page clock past the splash's second, once the splash is drawn and has set it
+ * going (consent on record, or just given). Where it has not yet, the second passes in real
+ * time, so this only ever saves the wait.
+ */
+export async function passSplash(page: Page): Promise<void> {
+  await page.locator('img[src*="splash"]').waitFor();
+  await page.clock.runFor(SPLASH_MS);
+}
+
+/** Agrees to the terms on a first start and moves the page clock past the splash. */
+export async function agreeAndPassSplash(page: Page): Promise<void> {
+  await page.clock.install();
+  await openApp(page);
+  await page.getByText('我同意').click();
+  await passSplash(page);
+}
+
 /**
  * Past consent, then the development-only page of the shared kit. With `pausedClock` the
  * page's time stands still from before the kit opens and moves only by `page.clock`.
  */
 export async function openKitPreview(page: Page, { pausedClock = false } = {}): Promise<void> {
-  if (pausedClock) await page.clock.install();
-  await openApp(page);
-  await page.getByText('我同意').click();
+  await agreeAndPassSplash(page);
   await page.getByText('选择分类').first().waitFor();
   if (pausedClock) await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await page.evaluate(() =>
@@ -178,9 +196,9 @@ interface DevHandles {
 
 /**
  * A first run past consent and the subject choice, into the tab shell; `signedIn` stores the
- * test account's sign-in and starts the app again, as a returning student would. With
- * `pausedClock` the page's time stands still from before the shell opens and moves only by
- * `page.clock`.
+ * test account's sign-in and starts the app again, as a returning student would. The page
+ * clock is installed, and the splash's second passes on it. With `pausedClock` the page's
+ * time stands still from before the shell opens and moves only by `page.clock`.
  */
 export async function startInShell(
   page: Page,
@@ -190,9 +208,7 @@ export async function startInShell(
     pausedClock = false,
   }: { subject?: string; signedIn?: boolean; pausedClock?: boolean } = {},
 ): Promise<void> {
-  if (pausedClock) await page.clock.install();
-  await openApp(page);
-  await page.getByText('我同意').click();
+  await agreeAndPassSplash(page);
   await page.getByText('选择分类').first().waitFor();
   if (pausedClock) await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await page.getByText(subject, { exact: true }).click();
@@ -203,7 +219,13 @@ export async function startInShell(
       (globalThis as unknown as { __lanheDev: DevHandles }).__lanheDev.signIn(userName, password),
     TEST_ACCOUNT,
   );
+  await reloadApp(page);
+}
+
+/** Starts the app again in the page, as a returning student would, into the tab shell. */
+export async function reloadApp(page: Page): Promise<void> {
   await page.reload();
+  await passSplash(page);
   await page.getByRole('tab', { name: '首页' }).waitFor();
 }
 
@@ -230,4 +252,15 @@ export async function scrollUntil(
     await page.mouse.wheel(0, 5000);
     await list.evaluate(() => new Promise((settled) => requestAnimationFrame(settled)));
   }
+}
+
+/**
+ * The rows of a file split into parts that this run takes: with E2E_PART "2/6" (set by the
+ * runner), every sixth row from the second on; all of them when the file runs whole.
+ */
+export function rowsOfThisPart<T>(rows: T[]): T[] {
+  const part = /^(\d+)\/(\d+)$/.exec(process.env.E2E_PART ?? '');
+  if (!part) return rows;
+  const [index, count] = [Number(part[1]), Number(part[2])];
+  return rows.filter((_, i) => i % count === index - 1);
 }

@@ -2,14 +2,19 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { answeredRequests, appTest, openApp, setServiceSwitch } from './helpers';
+import {
+  agreeAndPassSplash,
+  answeredRequests,
+  appTest,
+  reloadApp,
+  setServiceSwitch,
+} from './helpers';
 
 const TABS = ['首页', '学习', '题库', '我的'];
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
 
 async function agree(page: Page) {
-  await openApp(page);
-  await page.getByText('我同意').click();
+  await agreeAndPassSplash(page);
   await page.getByText('选择分类').first().waitFor();
 }
 
@@ -73,8 +78,7 @@ appTest(
     assert.equal(await page.getByText('选择分类').count(), 0);
     await versionChecks(1);
 
-    await page.reload();
-    await tab(page, '首页').waitFor();
+    await reloadApp(page);
     assert.equal(await page.getByText('选择分类').count(), 0);
     assert.equal((await answeredRequests('Category/QueryTree', 1)).length, 1);
     const [, restartCheck] = await versionChecks(2);
@@ -162,8 +166,7 @@ appTest('an expired sign-in signs out and opens one sign-in screen', async (page
     accessToken: 'token-7',
     imToken: 'im-7',
   });
-  await page.reload();
-  await tab(page, '首页').waitFor();
+  await reloadApp(page);
   const [, signedIn] = await versionChecks(2);
   assert.equal(signedIn.headers['access-token'], 'token-7');
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, openApp, openKitPreview, startInShell } from './helpers';
+import { agreeAndPassSplash, appTest, openKitPreview, startInShell } from './helpers';
 
 // Walks the tab shell, the home tab's grids, the Mine tab and the shared kit in Chinese and leaves screenshots of them in
 // e2e/artifacts/screens/, so that the pictures can be checked by eye.
@@ -47,8 +47,7 @@ async function screenshot(page: Page, name: string) {
 }
 
 appTest('each tab shows its selected picture only while it is selected', async (page) => {
-  await openApp(page);
-  await page.getByText('我同意').click();
+  await agreeAndPassSplash(page);
   await page.getByText('初级会计').click();
 
   for (const [index, { label, icon }] of TABS.entries()) {
