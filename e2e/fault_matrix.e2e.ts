@@ -5,12 +5,15 @@ import { after } from 'node:test';
 
 import type { Locator, Page, Request } from 'playwright-core';
 
+import { textTable } from '../scripts/text_table';
 import { createCatalogue } from '../server/data/catalogue';
 import { findPaper } from '../server/data/question_bank';
 import {
   appTest,
   openApp,
   openScreen,
+  passSplash,
+  rowsOfThisPart,
   serviceUrl,
   setServiceSwitch,
   startInShell,
@@ -75,6 +78,12 @@ interface ScreenRow {
    * it and the screen has no retry view): the case only asks that nothing spins on.
    */
   quietOnBadReply?: boolean;
+  /**
+   * Starts anew what the row's form sends to, before each case: a send the service still
+   * stores after the app gave up on it (a reply slower than patience) must not show in the
+   * next case.
+   */
+  freshStart?(page: Page): Promise<void>;
 }
 
 const shown = (locator: Locator) => locator.filter({ visible: true });
@@ -136,6 +145,20 @@ const signIn = agreedForm(signInFields, '立即登录');
 const answerPage = (page: Page) =>
   page.getByTestId(`exam-page-${paper.questions.indexOf(freeTextQuestion)}`);
 const ANSWER = '事件一可以索赔，事件二不可以';
+/** A new run of the practice paper, every question unanswered, as "重新测试" starts one. */
+async function newRunOfPaper(page: Page): Promise<void> {
+  const reply = await page.evaluate(
+    (examId) =>
+      (
+        globalThis as unknown as {
+          __lanheDev: { post(path: string, body: unknown): Promise<{ errorCode: number }> };
+        }
+      ).__lanheDev.post('Examination/StartExam', { param: { examId, restart: true } }),
+    exam.examId,
+  );
+  assert.equal(reply.errorCode, 0, 'a new run of the paper starts');
+}
+
 const answer: TypedInput = {
   fill: (page) => answerPage(page).getByPlaceholder('请填写答案').fill(ANSWER),
   send: (page) => answerPage(page).getByText('提交', { exact: true }).click(),
@@ -279,6 +302,7 @@ const SCREENS: ScreenRow[] = [
     open: route('QbLx', { ...exam, startQuestionId: freeTextQuestion.questionId }),
     quietOnBadReply: true,
     input: answer,
+    freshStart: newRunOfPaper,
   },
   { label: 'Ask', open: route('Ask'), quietOnBadReply: true, input: question },
   { label: 'AddressDetail', open: route('AddressDetail'), quietOnBadReply: true, input: address },
@@ -364,11 +388,7 @@ after(() => {
     screen,
     ...FAULTS.map((fault) => row.get(fault.name) ?? '-'),
   ]);
-  const widths = header.map((_, i) => Math.max(...[header, ...rows].map((r) => r[i].length)));
-  const line = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ');
-  console.log(
-    ['', line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n'),
-  );
+  console.log(`\n${textTable(header, rows)}`);
 });
 
 const isServiceCall = (request: Request) =>
@@ -398,6 +418,22 @@ function callsAnswered(page: Page): Promise<void> {
   return calls.count === 0 ? Promise.resolve() : new Promise((resolve) => calls.idle.push(resolve));
 }
 
+/** Every call of the case is answered or has failed, within the time a state may take. */
+async function callsSettle(page: Page): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`service calls still on their way after ${SETTLE_MS} ms`)),
+      SETTLE_MS,
+    );
+  });
+  try {
+    await Promise.race([callsAnswered(page), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** The screen settled on its retry view or the fault's message, and nothing still spins. */
 async function settled(page: Page, row: ScreenRow, fault: Fault, answered: Promise<unknown>) {
   if (fault.mode === 'brokenBody' && row.quietOnBadReply) {
@@ -414,10 +450,12 @@ async function settled(page: Page, row: ScreenRow, fault: Fault, answered: Promi
 
 async function runCase(page: Page, row: ScreenRow, fault: Fault): Promise<void> {
   await openApp(page);
+  await passSplash(page);
   // The home tab has drawn its cards and no call of the shell is still on its way, so that the
   // fault meets only the screen's own calls.
   await shown(page.getByTestId('public-courses').getByText(HOME_CARD, { exact: true })).waitFor();
   await callsAnswered(page);
+  await row.freshStart?.(page);
   if (row.input) {
     await row.open(page);
     await row.input.fill(page);
@@ -463,6 +501,9 @@ async function runCase(page: Page, row: ScreenRow, fault: Fault): Promise<void> 
         'the typed text is kept',
       );
     }
+    // The browser sends a call again on its own when its connection drops: none may still be
+    // on its way when the fault is switched off, or it would go through after the case.
+    await callsSettle(page);
   } finally {
     await setServiceSwitch({ path: '*', mode: 'ok' });
   }
@@ -474,10 +515,18 @@ async function keepScreenshot(page: Page, name: string) {
   await page.screenshot({ path: file }).catch(() => undefined);
 }
 
-for (const row of SCREENS) {
+/** The texts on screen, to say what a failed case saw. */
+const screenText = (page: Page) =>
+  page
+    .evaluate(() => document.body.innerText.replace(/\s+/g, ' ').trim().slice(0, 300))
+    .catch(() => '(the page could not be read)');
+
+for (const row of rowsOfThisPart(SCREENS)) {
   appTest(
     `${row.label}: every service fault ends on a message, typed text kept`,
     async (page) => {
+      // Fills and reads wait as long as the states do, not Playwright's half a minute.
+      page.setDefaultTimeout(SETTLE_MS);
       await page.clock.install();
       trackServiceCalls(page);
       await startInShell(page, { signedIn: row.signedIn ?? true });
@@ -489,7 +538,8 @@ for (const row of SCREENS) {
         } catch (error) {
           record(row.label, fault.name, 'failed');
           await keepScreenshot(page, `${row.label} ${fault.name}`);
-          failures.push(`${fault.name}: ${(error as Error).message.split('\n')[0]}`);
+          const message = (error as Error).message.split('\n')[0];
+          failures.push(`${fault.name}: ${message}; the screen showed: ${await screenText(page)}`);
         }
       }
       assert.deepEqual(failures, []);
