@@ -229,14 +229,19 @@ describe('the delivery address', () => {
       expect(screen.getByText(shown)).toBeTruthy();
     }
 
-    const chooseSecond = () => fireEvent.press(screen.getByText('浙江省宁波市西湖区文三路2号'));
-
-    it('is the address submitted, also after coming back from the list again', async () => {
+    /** The second address chosen for a bundle's settlement, and the list opened again. */
+    async function chooseSecondThenOpenListAgain() {
       await renderWithRoutes(<Text>课程详情</Text>, { screens: { OrderSettle, AddressList } });
       await act(async () => settle(201, 5));
       await openList('浙江省杭州市西湖区文三路1号');
-      await backWith('浙江省宁波市西湖区文三路2号', chooseSecond);
+      await backWith('浙江省宁波市西湖区文三路2号', () =>
+        fireEvent.press(screen.getByText('浙江省宁波市西湖区文三路2号')),
+      );
       await openList('浙江省宁波市西湖区文三路2号');
+    }
+
+    it('is the address submitted, also after coming back from the list again', async () => {
+      await chooseSecondThenOpenListAgain();
       await backWith('浙江省宁波市西湖区文三路2号', pop);
       expect(screen.queryByText('浙江省杭州市西湖区文三路1号')).toBeNull();
       await nextTap();
@@ -246,11 +251,7 @@ describe('the delivery address', () => {
     });
 
     it('gives way to the default address once it has been deleted', async () => {
-      await renderWithRoutes(<Text>课程详情</Text>, { screens: { OrderSettle, AddressList } });
-      await act(async () => settle(201, 5));
-      await openList('浙江省杭州市西湖区文三路1号');
-      await backWith('浙江省宁波市西湖区文三路2号', chooseSecond);
-      await openList('浙江省宁波市西湖区文三路2号');
+      await chooseSecondThenOpenListAgain();
       addresses = [address(1, true, '杭州市')];
       await backWith('浙江省杭州市西湖区文三路1号', pop);
     });
