@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { answeredRequests, appTest, openScreen, serviceRequests, startInShell } from './helpers';
+import { createCatalogue } from '../server/data/catalogue';
+import {
+  answeredRequests,
+  appTest,
+  openScreen,
+  serviceRequests,
+  serviceUrl,
+  startInShell,
+} from './helpers';
+import { videoPlaying } from './lessons';
 
 const visible = (page: Page, text: string, exact = false) =>
   page.getByText(text, { exact }).filter({ visible: true });
@@ -200,4 +209,72 @@ appTest('the settlement takes the address added on the way', async (page) => {
   const [added] = await answeredRequests('Account/AddAddress', 1);
   assert.equal(paramOf(submitted.body).addressId, 3);
   assert.equal(paramOf(added.body).isDefault, true);
+});
+
+appTest(
+  'a bundle paid for: back on its page it is bought, its course’s lesson plays and the study tab lists it',
+  async (page) => {
+    const catalogue = createCatalogue(serviceUrl);
+    const bundle = catalogue.bundle(201)!;
+    const course = catalogue.course(101)!;
+    assert.ok(bundle.members.some(({ goods }) => goods === course));
+    const lesson = course.chapters.flatMap((chapter) => chapter.lessons).find((l) => !l.isFree)!;
+
+    await page.clock.install();
+    await startInShell(page, { signedIn: true });
+    // The study tab has loaded the student's courses before the purchase.
+    await tap(page, page.getByRole('tab', { name: '学习' }));
+    await visible(page, '经济法基础单科精讲系统班').waitFor();
+    await openScreen(page, 'CourseDetail', { goodsId: bundle.id, goodsType: 5 });
+    await tap(page, visible(page, '￥1980.0 立即购买', true));
+    await visible(page, '北京市北京市海淀区中关村大街1号').waitFor();
+    await tap(page, page.getByText('提交订单'));
+    await tap(page, page.getByText('立即支付'));
+    await page.getByText('确认支付').click();
+    await page.getByText('立即支付').waitFor({ state: 'detached' });
+
+    await back(page);
+    await visible(page, '系统班详情', true).waitFor();
+    await visible(page, '观看课程', true).waitFor();
+    assert.equal(await visible(page, '￥1980.0 立即购买', true).count(), 0);
+    assert.equal((await answeredRequests('ComboCourse/Get', 2)).length, 2);
+
+    // Its course opens its player, where a lesson that is not free plays.
+    await tap(page, visible(page, course.name, true));
+    await visible(page, lesson.name).waitFor();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await visible(page, lesson.name).click();
+    await page.clock.runFor(500);
+    await videoPlaying(page);
+    assert.equal(await page.getByText('请购买后观看').count(), 0);
+
+    await tap(page, page.getByTestId('player-back'));
+    await back(page);
+    await page.getByRole('tab', { name: '学习' }).waitFor();
+    // The study tab's card of a bundle the student owns leads to its courses.
+    await page
+      .getByRole('button', { name: bundle.name })
+      .filter({ hasText: '查看包含课程', visible: true })
+      .waitFor();
+  },
+);
+
+appTest('the settlement’s address is chosen in the address list', async (page) => {
+  await page.clock.install();
+  await startInShell(page, { signedIn: true });
+  await settle(page, 201, 5);
+  await tap(page, page.getByText('北京市北京市海淀区中关村大街1号'));
+  await visible(page, '收货地址', true).waitFor();
+  await tap(page, visible(page, '浙江省杭州市西湖区文三路90号'));
+
+  await visible(page, '结算', true).waitFor();
+  await visible(page, '浙江省杭州市西湖区文三路90号').waitFor();
+  // Back on the settlement the address book is read again; the choice stays.
+  await answeredRequests('Account/QueryAddress', 3);
+  await visible(page, '浙江省杭州市西湖区文三路90号').waitFor();
+  assert.equal(await visible(page, '北京市北京市海淀区中关村大街1号').count(), 0);
+  await tap(page, page.getByText('提交订单'));
+  await page.getByText('订单编号：').waitFor();
+  const [submitted] = await answeredRequests('Order/SettleSubmit', 1);
+  assert.equal(paramOf(submitted.body).addressId, 2);
 });

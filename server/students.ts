@@ -1,3 +1,5 @@
+import type { Catalogue } from './data/catalogue';
+import { GoodsType } from './data/model';
 import type { QbSession } from './data/question_bank';
 import { TEST_STUDENT_GOODS, TEST_STUDENT_ID, testStudentPlayRecords } from './data/test_student';
 
@@ -8,6 +10,19 @@ import { TEST_STUDENT_GOODS, TEST_STUDENT_ID, testStudentPlayRecords } from './d
 
 /** A product key: "<goodsType>:<id>", as the orders area records purchases. */
 export const goodsKey = (goodsType: number, id: number | string) => `${goodsType}:${id}`;
+
+/**
+ * The products the student may open: those bought or redeemed, and every course and live class
+ * of a bundle among them, since buying a bundle buys its contents.
+ */
+export function ownedGoods(student: StudentState, catalogue: Catalogue): ReadonlySet<string> {
+  const owned = new Set(student.bought);
+  for (const bundle of catalogue.bundles) {
+    if (!student.bought.has(goodsKey(GoodsType.bundle, bundle.id))) continue;
+    for (const { goods } of bundle.members) owned.add(goodsKey(goods.goodsType, goods.id));
+  }
+  return owned;
+}
 
 export interface PlayRecord {
   courseId: number;
@@ -20,7 +35,7 @@ export interface PlayRecord {
 }
 
 export interface StudentState {
-  /** Products bought (goodsKey). */
+  /** Products bought or redeemed (goodsKey); `ownedGoods` adds the contents of bundles. */
   bought: Set<string>;
   /** Favourite products (goodsKey). */
   favourites: Set<string>;

@@ -12,7 +12,7 @@ import {
   teacherJson,
   type SessionFlags,
 } from '../data/replies';
-import { goodsKey } from '../students';
+import { goodsKey, ownedGoods } from '../students';
 
 // The catalogue as the home tab, the catalogues, search and the course and live lists browse
 // it: the subject tree, a subject's categories, shortcuts and banners, and paged, filtered lists
@@ -35,8 +35,10 @@ const keywordOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The signed-in student's own marks on the goods listed. */
 function flagsFor(call: Call): (goods: Goods) => SessionFlags {
-  const bought = call.user ? call.student(call.user.id).bought : undefined;
-  return (goods) => ({ isBuyed: bought?.has(goodsKey(goods.goodsType, goods.id)) ?? false });
+  const owned = call.user
+    ? ownedGoods(call.student(call.user.id), catalogueOf(call.origin))
+    : undefined;
+  return (goods) => ({ isBuyed: owned?.has(goodsKey(goods.goodsType, goods.id)) ?? false });
 }
 
 /** Matches every product for an empty keyword; otherwise the product's or its teacher's name. */

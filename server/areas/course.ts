@@ -10,7 +10,7 @@ import {
 import { catalogueOf } from '../data/catalogue';
 import { GoodsType } from '../data/model';
 import { bundleDetail, courseDetail, liveDetail, type PlayRecord } from '../data/replies';
-import { goodsKey, type StudentState } from '../students';
+import { goodsKey, ownedGoods, type StudentState } from '../students';
 
 // The product pages: a recorded course with its chapters and lessons, a live class with its
 // lessons, a bundle with its stages and SKUs, each with the student's own flags (bought,
@@ -38,7 +38,7 @@ function flagsOf(call: AreaCall<unknown>, goodsType: number, id: number) {
   const student = studentOf(call);
   const key = goodsKey(goodsType, id);
   return {
-    isBuyed: student?.bought.has(key) ?? false,
+    isBuyed: student ? ownedGoods(student, catalogueOf(call.origin)).has(key) : false,
     isCollect: student?.favourites.has(key) ?? false,
     records: student ? latestRecords(student) : [],
     subscribed: student?.reservations ?? new Set<number>(),

@@ -3,7 +3,7 @@ import { dateTimeText } from '../data/beijing_time';
 import { createCatalogue, type Catalogue } from '../data/catalogue';
 import { GoodsType, liveStateAt, LiveState } from '../data/model';
 import { goodsListItem, subscriptionItem, type JsonObject } from '../data/replies';
-import { goodsKey } from '../students';
+import { goodsKey, ownedGoods } from '../students';
 
 // The Mine tab's own data: order contracts and their signing, favourites, live reservations,
 // redeem codes and feedback.
@@ -170,11 +170,12 @@ export default defineArea({
     'Course/QueryMyCollect': ({ body, user, student, origin }) => {
       if (!user) return signInExpired();
       const catalogue = catalogueOf(origin);
-      const { favourites, bought } = student(user.id);
-      const rows = [...favourites].reverse().flatMap((key) => {
+      const state = student(user.id);
+      const owned = ownedGoods(state, catalogue);
+      const rows = [...state.favourites].reverse().flatMap((key) => {
         const [goodsType, id] = key.split(':').map(Number);
         const goods = catalogue.goods(goodsType, id);
-        return goods ? [goodsListItem(goods, { isCollect: true, isBuyed: bought.has(key) })] : [];
+        return goods ? [goodsListItem(goods, { isCollect: true, isBuyed: owned.has(key) })] : [];
       });
       return paged(body, rows);
     },

@@ -181,6 +181,87 @@ describe('settling and paying', () => {
   });
 });
 
+describe('a bundle bought', () => {
+  type Lesson = { isBuyed: boolean };
+  /** Whether a product and each of its lessons are the signed-in student's. */
+  async function owned(path: 'Course/Get' | 'Live/Get', id: number) {
+    const detail = await result(path, id);
+    const lessons: Lesson[] =
+      path === 'Course/Get'
+        ? detail.chapterList.flatMap((chapter: { videoList: Lesson[] }) => chapter.videoList)
+        : detail.videoList;
+    assert.ok(lessons.length > 0);
+    return [detail.isBuyed, ...new Set(lessons.map((lesson) => lesson.isBuyed))];
+  }
+  const listedCourse = async (id: number) =>
+    (
+      (await result('Course/Query', { baseClassID: 21 }, { pageNo: 1, pageSize: 100 })) as any[]
+    ).find((course) => course.courseId === id).isBuyed;
+
+  it('opens its courses, live classes and their lessons once paid, to its buyer only', async () => {
+    const quote = await result('Order/SettleFromGoods', {
+      comboId: 201,
+      itemList: [{ id: 201, goodsType: 5, goodsCount: 1 }],
+    });
+    assert.equal(quote.totalAmount, 1980);
+    const { id } = await result('Order/SettleSubmit', {
+      settlementJson: quote.settlementJson,
+      settlementVerify: quote.settlementVerify,
+      addressId: 1,
+    });
+    // An order not yet paid opens nothing.
+    assert.deepEqual(await owned('Course/Get', 101), [false, false]);
+
+    const { prepayId } = await result('Pay/GenerateWeiXinAppPay', { orderId: id });
+    await result('Pay/StandInNotify', { prepayId });
+    assert.equal((await result('ComboCourse/Get', 201)).isBuyed, true);
+    assert.deepEqual(await owned('Course/Get', 101), [true, true]);
+    assert.deepEqual(await owned('Course/Get', 106), [true, true]);
+    assert.deepEqual(await owned('Live/Get', 301), [true, true]);
+    assert.equal(await listedCourse(101), true);
+    assert.equal(await listedCourse(110), false);
+    assert.deepEqual(
+      await refusal('Order/SettleFromGoods', {
+        comboId: 101,
+        itemList: [{ id: 101, goodsType: 1, goodsCount: 1 }],
+      }),
+      [1, '您已购买该商品'],
+    );
+
+    await result('Account/SendSmsCaptcha', '13900000009');
+    token = '';
+    token = (
+      await result('Account/Register', {
+        captcha: '888888',
+        password: 'abc123',
+        userName: '13900000009',
+      })
+    ).accessToken;
+    assert.deepEqual(await owned('Course/Get', 101), [false, false]);
+    assert.equal(await listedCourse(101), false);
+  });
+
+  it('opens its contents just the same when redeemed, or held from the start', async () => {
+    assert.equal(await result('Account/UseActiveCode', { code: 'LHJZ2026C' }), null);
+    assert.deepEqual(await owned('Course/Get', 11101), [true, true]);
+    assert.deepEqual(await owned('Live/Get', 11301), [true, true]);
+    const week: { liveId: number; isBuyed: boolean }[] = await result(
+      'Live/QueryChapter',
+      { baseClassID: 11, isWeeks: 1 },
+      { pageNo: 1, pageSize: 99 },
+    );
+    assert.deepEqual(
+      [...new Set(week.filter((row) => row.liveId === 11301).map((row) => row.isBuyed))],
+      [true],
+    );
+    await result('Course/AddCollect', 11101);
+    const [favourite] = await result('Course/QueryMyCollect', {});
+    assert.deepEqual([favourite.courseId, favourite.isBuyed], [11101, true]);
+    // The test account's own 经济法基础单科精讲系统班 holds 111, which it never bought alone.
+    assert.deepEqual(await owned('Course/Get', 111), [true, true]);
+  });
+});
+
 describe('the order list', () => {
   it('cancels an unpaid order, which then leaves every list and cannot be paid', async () => {
     const id = await order({ id: 101, goodsType: 1 });

@@ -6,7 +6,7 @@ import { createCatalogue, type Catalogue } from '../data/catalogue';
 import { GoodsType, type Bundle, type Goods, type Sku } from '../data/model';
 import { findPaper } from '../data/question_bank';
 import { pictureUrl } from '../data/urls';
-import { goodsKey } from '../students';
+import { goodsKey, ownedGoods } from '../students';
 
 // Orders, payment and delivery addresses. A quote is signed so that its submit can be
 // trusted; an order stays payable for 30 minutes; the payment stand-in of the app's browser
@@ -182,8 +182,11 @@ function lineOf(
   return goodsLine(goods);
 }
 
-const isBought = (call: Call & { userId: string }, line: Line) =>
-  call.student(call.userId).bought.has(goodsKey(line.goodsType, line.goodsId));
+/** A line the student owns already, bought itself or within a bundle. */
+function ownedLine(call: Call & { userId: string }): (line: Line) => boolean {
+  const owned = ownedGoods(call.student(call.userId), catalogueOf(call.origin));
+  return (line) => owned.has(goodsKey(line.goodsType, line.goodsId));
+}
 
 /** The bundle discount for taking at least so many subjects: the last group that applies. */
 function bundleDiscount(bundle: Bundle, skus: Sku[], total: number): number {
@@ -444,7 +447,7 @@ function quote(call: Call & { userId: string }, withSku: boolean) {
     lines = [line];
   }
   if (lines.some((line) => line.price <= 0)) return fail(1, '免费商品无需购买');
-  if (lines.some((line) => isBought(call, line))) return fail(1, '您已购买该商品');
+  if (lines.some(ownedLine(call))) return fail(1, '您已购买该商品');
   const goodsAmount = sum(lines.map((line) => line.price));
   const settlement: Settlement = {
     userId: call.userId,
@@ -493,7 +496,7 @@ function submit(call: Call & { userId: string }, withSku: boolean) {
   if (settlement.userId !== call.userId || settlement.withSku !== withSku) {
     return fail(1, '结算信息已失效，请重新下单');
   }
-  if (settlement.lines.some((line) => isBought(call, line))) return fail(1, '您已购买该商品');
+  if (settlement.lines.some(ownedLine(call))) return fail(1, '您已购买该商品');
   let addressId: number | null = null;
   if (settlement.needAddr) {
     const chosen = addressesOf(call.session, call.userId).find((a) => a.id === param.addressId);

@@ -73,10 +73,10 @@ describe('the week strip and the live list', () => {
     assert.deepEqual(listOf(week(0), VideoModel.fromJson), []);
   });
 
-  it('marks the lessons of a live class the student bought', () => {
+  it('marks the lessons of the live classes the student owns, bought alone or in a bundle', () => {
     const bought = listOf(week(21, TEST_STUDENT), VideoModel.fromJson).filter((l) => l.isBuyed);
-    assert.ok(bought.length > 0);
-    assert.ok(bought.every((l) => l.liveId === 303));
+    // 303 was bought; 302 comes with the bundle 202.
+    assert.deepEqual([...new Set(bought.map((l) => l.liveId))].sort(), [302, 303]);
   });
 
   it('lists the lessons not yet over by category and teacher, 20 a page', () => {

@@ -10,7 +10,7 @@ import {
   studyRecordItem,
 } from '../data/replies';
 import { pageAsked, pagedOk } from '../paging';
-import { goodsKey, type PlayRecord, type StudentState } from '../students';
+import { goodsKey, ownedGoods, type PlayRecord, type StudentState } from '../students';
 
 // The study tab and what the student owns: the week's live lessons, the bought courses and
 // their course classes, redeemed goods, study records and the learning summary.
@@ -71,7 +71,8 @@ export default defineArea({
       const param = paramsOf(body);
       const subjectId = intOf(param.baseClassID);
       const now = Date.now();
-      const me = user && student(user.id);
+      const owned = user ? ownedGoods(student(user.id), catalogue) : undefined;
+      const reserved = user ? student(user.id).reservations : undefined;
       let lessons: LiveLesson[];
       if (intOf(param.isWeeks) === 1) {
         lessons = catalogue.lessonsOfWeek(subjectId, now);
@@ -90,8 +91,8 @@ export default defineArea({
       const rows = lessons.map((lesson) =>
         liveLessonJson(lesson, {
           now,
-          isBuyed: me?.bought.has(goodsKey(GoodsType.live, lesson.live.id)) ?? false,
-          subscribed: me?.reservations,
+          isBuyed: owned?.has(goodsKey(GoodsType.live, lesson.live.id)) ?? false,
+          subscribed: reserved,
         }),
       );
       return pagedOk(rows, pageAsked(body));

@@ -22,6 +22,12 @@ export class EventSearch {
   constructor(readonly keyword: string) {}
 }
 
+/**
+ * The student has just bought something (the service says the order is paid) or redeemed a
+ * code: the screens that show what the student owns load again.
+ */
+export class EventBuySuccess {}
+
 /** A delivery address was added or changed. */
 export class EventAddAddressSuccess {}
 

@@ -110,7 +110,8 @@ export type RootStackParamList = {
   // `id`: the order id
   OrderDetail: { id: number };
   Order: undefined;
-  AddressList: undefined;
+  // `forOrder`: opened from the settlement, a tap on an address chooses it for the order
+  AddressList: { forOrder?: boolean } | undefined;
   // `addressModel`: the address JSON to change; absent adds a new address
   AddressDetail: { addressModel?: JsonObject } | undefined;
   QA: undefined;

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 import { fakeService, ok, refused } from '../../../jest/fake_service';
 import { currentRoute, renderWithRoutes, withTapTimers } from '../../../jest/route_probe';
 import { installHosts } from '../../channel/host/install_hosts';
-import { EventAddAddressSuccess } from '../../event/app_events';
-import { sendEvent } from '../../event/event_util';
+import { EventAddAddressSuccess, EventSelectAddress } from '../../event/app_events';
+import { receiveEvent, sendEvent, type Subscription } from '../../event/event_util';
 import { pop, push } from '../../utils/route_utils';
 import * as toast from '../../utils/toast_utils';
 import { AddressList } from './address_list';
@@ -47,9 +47,9 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function open() {
+async function open(params?: { forOrder: boolean }) {
   await renderWithRoutes(<Text>我的</Text>, { screens: { AddressList } });
-  await act(async () => push('AddressList'));
+  await act(async () => push('AddressList', params));
 }
 
 const loads = () => service.of('Account/QueryAddress').length;
@@ -120,5 +120,37 @@ describe('the address list', () => {
     await nextTap();
     fireEvent.press(screen.getByText('网络请求失败，点击重试'));
     await waitFor(() => expect(service.of('Account/QueryAddress')).toHaveLength(2));
+  });
+});
+
+describe('choosing the address of an order', () => {
+  /** The addresses the settlement hears chosen. */
+  let heard: unknown[];
+  let subscription: Subscription;
+  beforeEach(() => {
+    heard = [];
+    subscription = receiveEvent(EventSelectAddress, ({ address }) => heard.push(address));
+  });
+  afterEach(() => subscription.cancel());
+
+  it('hands the tapped address to the settlement and goes back', async () => {
+    await open({ forOrder: true });
+    fireEvent.press(await screen.findByText('浙江省宁波市西湖区文三路2号'));
+    await act(async () => {});
+    expect(currentRoute()?.name).toBe('MyHomePage');
+    expect(heard).toHaveLength(1);
+    expect(heard[0]).toMatchObject({ id: 2, city: '宁波市', isDefault: false });
+  });
+
+  it('still edits from the edit icon, and chooses nothing then', async () => {
+    await open({ forOrder: true });
+    await screen.findByText('浙江省宁波市西湖区文三路2号');
+    fireEvent.press(screen.getAllByTestId('address-edit')[1]);
+    await act(async () => {});
+    expect(currentRoute()).toEqual({
+      name: 'AddressDetail',
+      params: { addressModel: address(2, '宁波市', false) },
+    });
+    expect(heard).toEqual([]);
   });
 });

@@ -1,3 +1,5 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Click } from '../../common/widgets/click';
@@ -6,12 +8,14 @@ import { EmptyView } from '../../common/widgets/empty_view';
 import { MyAppBar } from '../../common/widgets/my_app_bar';
 import { line, s14c9 } from '../../common/widgets/widgets';
 import { LoadState } from '../../const/load_state';
-import { EventAddAddressSuccess } from '../../event/app_events';
+import { EventAddAddressSuccess, EventSelectAddress } from '../../event/app_events';
+import { sendEvent } from '../../event/event_util';
 import { ApiAccount } from '../../net/api/api_account';
 import type { ResultData } from '../../net/result_data';
 import { logUnshown } from '../../net/service_error';
 import { colors } from '../../theme/colors';
-import { push } from '../../utils/route_utils';
+import { popRoute, push } from '../../utils/route_utils';
+import type { RootStackParamList } from '../../utils/routes';
 import { useBaseLoad } from '../base/base_load_state';
 import * as list_items from '../widgets/list_items';
 import { AddressItemAction, AddressModel } from './address_model';
@@ -19,8 +23,12 @@ import { AddressItemAction, AddressModel } from './address_model';
 const openEditor = (address?: AddressModel) =>
   push('AddressDetail', address === undefined ? undefined : { addressModel: address.toJson() });
 
-/** "收货地址": the student's delivery addresses, to edit, make the default or delete. */
-export function AddressList() {
+/**
+ * "收货地址": the student's delivery addresses, to edit, make the default or delete. Opened
+ * from the settlement, a tap on an address chooses it for the order and goes back.
+ */
+export function AddressList({ route }: NativeStackScreenProps<RootStackParamList, 'AddressList'>) {
+  const forOrder = route.params?.forOrder === true;
   const page = useBaseLoad('AddressList', {
     request: () => ApiAccount.getAddressList(),
     read: (reply) => reply.list(AddressModel.fromJson),
@@ -33,9 +41,19 @@ export function AddressList() {
     call().then(page.load, (error: unknown) => logUnshown(error, page.pageName));
   };
 
+  // The list is leaving with the first choice; a second tap must not choose again.
+  const chosen = useRef(false);
+  const choose = (address: AddressModel) => {
+    if (chosen.current) return;
+    chosen.current = true;
+    sendEvent(new EventSelectAddress(address));
+    popRoute(route.key);
+  };
+
   const onAction = (address: AddressModel, action: number) => {
     const id = address.id;
-    if (action === AddressItemAction.edit) openEditor(address);
+    if (action === AddressItemAction.choose) choose(address);
+    else if (action === AddressItemAction.edit) openEditor(address);
     else if (id === undefined) return;
     else if (action === AddressItemAction.makeDefault) {
       if (address.isDefault !== true) change(() => ApiAccount.setDefaultAddress(id));
@@ -56,7 +74,7 @@ export function AddressList() {
           keyExtractor={(address, index) => `${address.id ?? 'new'}-${index}`}
           ListHeaderComponent={<View style={styles.top} />}
           ItemSeparatorComponent={() => line()}
-          renderItem={({ item }) => list_items.itemAddress(item, onAction)}
+          renderItem={({ item }) => list_items.itemAddress(item, onAction, { choosing: forOrder })}
         />
       ) : page.loadState === LoadState.loaded ? (
         // The empty view passes taps on only to retry, so the list takes this one itself.

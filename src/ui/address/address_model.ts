@@ -69,4 +69,4 @@ export function placeOf(address: AddressModel): string {
 }
 
 /** What an address card asks its list to do. */
-export const AddressItemAction = { edit: 0, makeDefault: 1, delete: 2 } as const;
+export const AddressItemAction = { edit: 0, makeDefault: 1, delete: 2, choose: 3 } as const;

@@ -7,7 +7,7 @@ import { currentRoute, nextTap, renderWithRoutes, withTapTimers } from '../../..
 import { signInStudent, signOutStudent } from '../../../jest/student';
 import { installHosts } from '../../channel/host/install_hosts';
 import { GoodsType } from '../../common/model/course_model';
-import { EventLogin } from '../../event/app_events';
+import { EventBuySuccess, EventLogin } from '../../event/app_events';
 import { sendEvent } from '../../event/event_util';
 import { push } from '../../utils/route_utils';
 import * as toast from '../../utils/toast_utils';
@@ -176,6 +176,22 @@ describe('loading the product', () => {
     await settle();
     expect(screen.getByText('新的回复')).toBeTruthy();
     expect(screen.queryByText('旧的回复')).toBeNull();
+    expect(screen.getByText('观看课程')).toBeTruthy();
+  });
+
+  it('loads again after a purchase, and once only when the sign-in has expired', async () => {
+    await open();
+    expect(screen.getByText('￥99.0 立即购买')).toBeTruthy();
+    detail = () => ok(courseJson({ isBuyed: true }));
+    await act(async () => sendEvent(new EventBuySuccess()));
+    await settle();
+    expect(screen.getByText('观看课程')).toBeTruthy();
+
+    detail = () => ({ errorCode: -2, errorMessage: '登录已过期，请重新登录', result: null });
+    await act(async () => sendEvent(new EventBuySuccess()));
+    await settle();
+    await settle();
+    expect(service.of('Course/Get')).toHaveLength(3);
     expect(screen.getByText('观看课程')).toBeTruthy();
   });
 });

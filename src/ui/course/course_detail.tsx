@@ -15,7 +15,7 @@ import {
   s14cRed,
   s16c3,
 } from '../../common/widgets/widgets';
-import { EventLogin } from '../../event/app_events';
+import { EventBuySuccess, EventLogin } from '../../event/app_events';
 import { ApiCombo } from '../../net/api/api_combo';
 import { ApiCommon } from '../../net/api/api_common';
 import { ApiCourse } from '../../net/api/api_course';
@@ -113,6 +113,8 @@ export function CourseDetail({
   const load = useLoad(life, {
     request: () => (detailRequests[goodsType] ?? noDetail)(goodsId),
     read: (reply) => takeDetail(reply.record(CourseModel.fromJson), goodsId, goodsType),
+    // Bought on the way (this product, or a bundle holding it): the buy bar and lessons open.
+    reloadOn: [EventBuySuccess],
   });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 

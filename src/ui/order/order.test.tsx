@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 import { fakeService, ok, refused } from '../../../jest/fake_service';
 import { renderWithRoutes, withTapTimers } from '../../../jest/route_probe';
 import { installHosts } from '../../channel/host/install_hosts';
+import { EventBuySuccess } from '../../event/app_events';
+import { sendEvent } from '../../event/event_util';
 import { push } from '../../utils/route_utils';
 import * as toast from '../../utils/toast_utils';
 import { Order } from './order';
@@ -25,16 +27,22 @@ const orderJson = (id: number, payState = 0) => ({
 
 let service: ReturnType<typeof fakeService>;
 let cancelAnswer: () => object;
+/** Orders 1 to 3 are unpaid until a test pays one; 4 was paid long ago. */
+let paid: Set<number>;
 
 beforeAll(() => installHosts());
 
 beforeEach(() => {
   cancelAnswer = () => ok(true);
+  paid = new Set([4]);
   service = fakeService(
     {
       'Order/Query': ({ param }) => {
         const filter = (param as { payState: number }).payState;
-        const orders = filter === 2 ? [orderJson(4, 1)] : [1, 2, 3].map((id) => orderJson(id));
+        const ids = filter === 2 ? [4, 1, 2, 3].filter((id) => paid.has(id)) : [1, 2, 3];
+        const orders = ids
+          .map((id) => orderJson(id, paid.has(id) ? 1 : 0))
+          .filter((order) => filter !== 3 || order.payState === 0);
         return ok(orders, { pageNo: 1, pageSize: 20, pageCount: 1, recordCount: orders.length });
       },
       'Order/CancelOrder': () => cancelAnswer(),
@@ -98,5 +106,26 @@ describe('cancelling', () => {
     await act(async () => {});
     expect(service.of('Order/CancelOrder')).toHaveLength(cancelCalls);
     expect(screen.getByText('订单号：LH2')).toBeTruthy();
+  });
+});
+
+describe('after a purchase', () => {
+  it('every tab visited loads its first page again and shows the order paid', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('tab', { name: '待付款' }));
+    await waitFor(() => expect(queries()).toHaveLength(2));
+    await screen.findByText('订单号：LH2');
+    paid.add(2);
+    await act(async () => sendEvent(new EventBuySuccess()));
+    await waitFor(() => expect(screen.queryByText('订单号：LH2')).toBeNull());
+    expect(screen.getByText('订单号：LH1')).toBeTruthy();
+    expect(queries().slice(2)).toEqual(
+      expect.arrayContaining(
+        [1, 3].map((payState) => ({ page: { pageNo: 1, pageSize: 20 }, param: { payState } })),
+      ),
+    );
+    fireEvent.press(screen.getByRole('tab', { name: '全部' }));
+    await screen.findByText('订单号：LH2');
+    expect(screen.getByText('已支付')).toBeTruthy();
   });
 });

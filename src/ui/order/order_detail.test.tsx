@@ -2,12 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { deferred } from '../../../jest/deferred';
-import { fakeService, ok, refused } from '../../../jest/fake_service';
+import { fakeService, ok, refused, type FakeAnswer } from '../../../jest/fake_service';
 import { renderWithRoutes, withTapTimers } from '../../../jest/route_probe';
 import { installHosts } from '../../channel/host/install_hosts';
+import { GoodsType } from '../../common/model/course_model';
 import { alipay, wechatPay, type WechatPayResponse } from '../../platform/payment';
 import { pop, push } from '../../utils/route_utils';
 import * as toast from '../../utils/toast_utils';
+import { CourseDetail } from '../course/course_detail';
 import orderDetail from './__fixtures__/order_detail.json';
 import { OrderDetail } from './order_detail';
 
@@ -224,5 +226,65 @@ describe('paying', () => {
     await waitFor(() => expect(toast.showToast).toHaveBeenCalledWith('订单已失效'));
     expect(toast.showToast).toHaveBeenCalledTimes(1);
     expect(wechatPay.pay).not.toHaveBeenCalled();
+  });
+});
+
+describe('the page the purchase began on', () => {
+  let bought: boolean;
+  let orderReply: () => FakeAnswer;
+
+  beforeEach(() => {
+    bought = false;
+    orderReply = () => ok(order);
+    service = fakeService(
+      {
+        'Order/Get': () => orderReply(),
+        'Pay/GenerateWeiXinAppPay': () => ok(PREPAY),
+        'ComboCourse/Get': () =>
+          ok({ courseId: 201, name: '初级会计全科系统班', price: 1980, isBuyed: bought }),
+      },
+      { unanswered: () => ok(null) },
+    );
+  });
+
+  /** The bundle's page, with the order of its purchase paid for over it. */
+  async function payFromBundle(answer: WechatPayResponse, paid: () => void) {
+    await renderWithRoutes(<Text>首页</Text>, { screens: { CourseDetail, OrderDetail } });
+    await act(async () => push('CourseDetail', { goodsId: 201, goodsType: GoodsType.bundle }));
+    await screen.findByText('￥1980.0 立即购买');
+    await act(async () => push('OrderDetail', { id: 90001 }));
+    fireEvent.press(await screen.findByText('立即支付'));
+    await waitFor(() => expect(wechatPay.pay).toHaveBeenCalledTimes(1));
+    paid();
+    await act(async () => respond?.(answer));
+    await waitFor(() => expect(service.of('Order/Get')).toHaveLength(2));
+    await act(async () => pop());
+  }
+
+  it('shows the bundle bought on coming back once the service says the order is paid', async () => {
+    await payFromBundle({ errCode: 0 }, () => {
+      order = { ...order, payState: 1, payStateStr: '已支付' };
+      bought = true;
+    });
+    await screen.findByText('观看课程');
+    expect(screen.queryByText('￥1980.0 立即购买')).toBeNull();
+    expect(service.of('ComboCourse/Get')).toHaveLength(2);
+  });
+
+  it.each([
+    ['the payment was cancelled', { errCode: -2, errStr: '用户取消' }, () => {}],
+    [
+      'the order cannot be read again',
+      { errCode: 0 },
+      () => {
+        orderReply = () => refused('服务繁忙');
+        bought = true;
+      },
+    ],
+  ])('asks nothing again when %s', async (_case, answer, change) => {
+    await payFromBundle(answer, change);
+    await act(async () => {});
+    expect(screen.getByText('￥1980.0 立即购买')).toBeTruthy();
+    expect(service.of('ComboCourse/Get')).toHaveLength(1);
   });
 });

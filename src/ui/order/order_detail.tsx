@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -6,29 +7,42 @@ import { EmptyView } from '../../common/widgets/empty_view';
 import { MyAppBar } from '../../common/widgets/my_app_bar';
 import { gap, imageAssets, line, s14c3, s14c9, title } from '../../common/widgets/widgets';
 import { LoadState } from '../../const/load_state';
+import { EventBuySuccess } from '../../event/app_events';
+import { sendEvent } from '../../event/event_util';
 import { ApiOrder } from '../../net/api/api_order';
 import { colors } from '../../theme/colors';
 import type { RootStackParamList } from '../../utils/routes';
 import { useLoad } from '../base/base_load_state';
 import { PayMethod, useBasePayState } from '../base/base_pay_state';
 import { goodsSection, paymentDetails, PayBar } from './order_parts';
-import { canPay, OrderModel } from './order_model';
+import { canPay, isPaidOrder, OrderModel } from './order_model';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OrderDetail'>;
 
 /**
  * One order; while it can be paid, the choice of WeChat Pay or Alipay and the pay bar.
  * Once the payment plug-in has answered, the order is read again: whether it is paid is
- * the service's to say.
+ * the service's to say, and when it says so the screens of the student's courses hear it.
  */
 export function OrderDetail({ route }: Props) {
   const { id } = route.params;
-  const pay = useBasePayState('OrderDetail', { onPayAnswer: () => order.load() });
+  const checkingPayment = useRef(false);
+  const pay = useBasePayState('OrderDetail', {
+    onPayAnswer: () => {
+      checkingPayment.current = true;
+      order.load();
+    },
+  });
   const order = useLoad(pay, {
     request: () => ApiOrder.get(id),
     read: (reply) => reply.record(OrderModel.fromJson),
   });
   const data = order.data;
+  useEffect(() => {
+    if (!checkingPayment.current || data === undefined) return;
+    checkingPayment.current = false;
+    if (isPaidOrder(data)) sendEvent(new EventBuySuccess());
+  }, [data]);
 
   if (data === undefined) {
     return (

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { showAlertDialog } from '../../common/widgets/dialogs';
+import { EventBuySuccess } from '../../event/app_events';
 import { ApiOrder } from '../../net/api/api_order';
 import { logUnshown } from '../../net/service_error';
 import { useBaseRefreshKeepLiveState } from '../base/base_refresh_state';
@@ -19,8 +20,13 @@ export function OrderList({ payFilter }: { payFilter: number }) {
   });
   // Cancelled here, so gone from this page; the other tabs show them until they reload.
   const [cancelled, setCancelled] = useState<ReadonlySet<number>>(new Set());
-  const { getData, isMounted, pageName } = page;
+  const { getData, onRefresh, receive, isMounted, pageName } = page;
   useEffect(() => getData(), [getData]);
+  // After a purchase (an order paid from here, say) each tab shows its orders as they are now.
+  useEffect(() => {
+    const subscription = receive(EventBuySuccess, onRefresh);
+    return () => subscription.cancel();
+  }, [receive, onRefresh]);
 
   const cancel = async (order: OrderModel) => {
     const id = order.id;

@@ -120,6 +120,11 @@ export function isInvalidOrder(order: OrderModel): boolean {
   return order.isExpireOrder === true || order.orderState === 3;
 }
 
+/** The service says the order is paid: its "payState" is there and not 0. */
+export function isPaidOrder(order: OrderModel): boolean {
+  return order.payState !== undefined && order.payState !== 0;
+}
+
 /** Only an unpaid order that is still valid can be paid. */
 export function canPay(order: OrderModel): boolean {
   return order.payState === 0 && !isInvalidOrder(order);

@@ -6,6 +6,7 @@ import { fakeService, ok, refused } from '../../../jest/fake_service';
 import { currentRoute, renderWithRoutes, withTapTimers } from '../../../jest/route_probe';
 import { installHosts } from '../../channel/host/install_hosts';
 import { SkuList } from '../../common/model/course_model';
+import { AddressList } from '../address/address_list';
 import { navigationRef } from '../../utils/navigation_ref';
 import { pop } from '../../utils/route_utils';
 import { SpUtils } from '../../utils/sp_utils';
@@ -203,6 +204,57 @@ describe('the delivery address', () => {
     await act(async () => pop());
     await screen.findByText('浙江省温州市西湖区文三路9号');
     expect(service.of('Order/SettleFromGoods')).toHaveLength(1);
+  });
+
+  describe('chosen in the address list', () => {
+    beforeEach(() => {
+      addresses = [address(1, true, '杭州市'), address(2, false, '宁波市')];
+    });
+
+    async function openList(shown: string) {
+      await nextTap();
+      fireEvent.press(await screen.findByText(shown));
+      expect(currentRoute()).toEqual({ name: 'AddressList', params: { forOrder: true } });
+      await screen.findByText('浙江省宁波市西湖区文三路2号');
+    }
+
+    /** Back on the settlement once it has read the address book again. */
+    async function backWith(shown: string, back: () => void) {
+      const lookups = service.of('Account/QueryAddress').length;
+      await nextTap();
+      await act(async () => back());
+      await waitFor(() => expect(service.of('Account/QueryAddress')).toHaveLength(lookups + 1));
+      await act(async () => {});
+      expect(currentRoute()?.name).toBe('OrderSettle');
+      expect(screen.getByText(shown)).toBeTruthy();
+    }
+
+    /** The second address chosen for a bundle's settlement, and the list opened again. */
+    async function chooseSecondThenOpenListAgain() {
+      await renderWithRoutes(<Text>课程详情</Text>, { screens: { OrderSettle, AddressList } });
+      await act(async () => settle(201, 5));
+      await openList('浙江省杭州市西湖区文三路1号');
+      await backWith('浙江省宁波市西湖区文三路2号', () =>
+        fireEvent.press(screen.getByText('浙江省宁波市西湖区文三路2号')),
+      );
+      await openList('浙江省宁波市西湖区文三路2号');
+    }
+
+    it('is the address submitted, also after coming back from the list again', async () => {
+      await chooseSecondThenOpenListAgain();
+      await backWith('浙江省宁波市西湖区文三路2号', pop);
+      expect(screen.queryByText('浙江省杭州市西湖区文三路1号')).toBeNull();
+      await nextTap();
+      fireEvent.press(screen.getByText('提交订单'));
+      await waitFor(() => expect(service.of('Order/SettleSubmit')).toHaveLength(1));
+      expect(service.of('Order/SettleSubmit')[0].param).toMatchObject({ addressId: 2 });
+    });
+
+    it('gives way to the default address once it has been deleted', async () => {
+      await chooseSecondThenOpenListAgain();
+      addresses = [address(1, true, '杭州市')];
+      await backWith('浙江省杭州市西湖区文三路1号', pop);
+    });
   });
 
   it('does not send an address id of 0', async () => {

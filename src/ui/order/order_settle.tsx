@@ -39,9 +39,11 @@ const goodsOf = ({ id, goodsType, skuItems }: GoodsParam) =>
 const newOrderId = (json: unknown) => JsonReader.of(json).requiredInt('id');
 
 /**
- * The default delivery address, looked up once the quote says the goods need one and again
+ * The delivery address: the one the student chose in the address list, else the default
+ * one. The book is looked up once the quote says the goods need an address and again
  * whenever the student comes back to the settlement (from the address list, say), so an
- * address added or made the default there is the one used.
+ * address added, changed or made the default there is used as it is now; a chosen address
+ * that has been deleted gives way to the default.
  */
 function useDeliveryAddress(
   life: PageLife,
@@ -49,6 +51,7 @@ function useDeliveryAddress(
   navigation: Props['navigation'],
 ): AddressModel | undefined {
   const [selected, setSelected] = useState<AddressModel>();
+  const chosenId = useRef<number>(undefined);
   const ticket = useRef(0);
   const { isMounted, receive, pageName } = life;
 
@@ -58,7 +61,12 @@ function useDeliveryAddress(
     ApiAccount.getAddressList()
       .then((reply) => {
         if (!applies() || !reply.hasResult) return;
-        setSelected(reply.list(AddressModel.fromJson).find((a) => a.isDefault === true));
+        const book = reply.list(AddressModel.fromJson);
+        const chosen = chosenId.current;
+        setSelected(
+          (chosen === undefined ? undefined : book.find((a) => a.id === chosen)) ??
+            book.find((a) => a.isDefault === true),
+        );
       })
       .catch((error: unknown) => logUnshown(error, pageName));
   }, [isMounted, pageName]);
@@ -72,7 +80,9 @@ function useDeliveryAddress(
   useEffect(() => {
     const subscription = receive(EventSelectAddress, ({ address }) => {
       if (!(address instanceof AddressModel)) return;
+      // A lookup on its way was asked before the choice: the choice wins over it.
       ticket.current++;
+      chosenId.current = address.id;
       setSelected(address);
     });
     return () => subscription.cancel();
@@ -171,7 +181,11 @@ function AddressRow({ address }: { address: AddressModel | undefined }) {
   const place =
     address === undefined ? '您购买的课程配套赠送教材或教辅讲送到此地址' : placeOf(address);
   return (
-    <Click onTap={() => push('AddressList')} radius={0} style={{ backgroundColor: colors.ff }}>
+    <Click
+      onTap={() => push('AddressList', { forOrder: true })}
+      radius={0}
+      style={{ backgroundColor: colors.ff }}
+    >
       <View style={styles.address}>
         <LocationIcon />
         <View style={styles.addressText}>

@@ -6,6 +6,8 @@ import { fakeService, ok, refused, type FakeAnswer } from '../../../jest/fake_se
 import { currentRoute, nextTap, renderWithRoutes, withTapTimers } from '../../../jest/route_probe';
 import { signInStudent } from '../../../jest/student';
 import { installHosts } from '../../channel/host/install_hosts';
+import { EventBuySuccess } from '../../event/app_events';
+import { sendEvent } from '../../event/event_util';
 import { pop, push } from '../../utils/route_utils';
 import * as toast from '../../utils/toast_utils';
 import { QbMode } from './qb_mode';
@@ -139,6 +141,19 @@ describe('QbMode', () => {
     await tap('考试模式');
     expect(toast.showToast).toHaveBeenCalledWith('请购买后练习');
     expect(currentRoute()).toEqual(settlement);
+  });
+
+  it('opens the paper paid for from its settlement on coming back', async () => {
+    await open();
+    await tap('练习模式');
+    expect(currentRoute()).toEqual(settlement);
+    answers[CHECK_PATH] = () => ok({ isBuyed: true, price: 9.9 });
+    await act(async () => sendEvent(new EventBuySuccess()));
+    await act(async () => pop());
+    await settle();
+    expect(service.of(CHECK_PATH)).toHaveLength(2);
+    await tap('练习模式');
+    expect(currentRoute()?.name).toBe('QbLx');
   });
 
   it.each([

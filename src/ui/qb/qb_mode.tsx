@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GoodsType } from '../../common/model/course_model';
 import { Click } from '../../common/widgets/click';
 import { MyAppBar } from '../../common/widgets/my_app_bar';
+import { EventBuySuccess } from '../../event/app_events';
 import { logUnshown } from '../../net/service_error';
 import { colors } from '../../theme/colors';
 import { formatReal } from '../../utils/json_read';
@@ -28,24 +29,27 @@ export function mayOpenPaper(json: JsonObject): boolean {
 
 /**
  * The preview first, then whether the paper may be opened: the second call starts only when
- * the first has succeeded, and until it says so the paper counts as not bought.
+ * the first has succeeded, and until it says so the paper counts as not bought. After a
+ * purchase it is asked again, so a paper paid for from here opens on coming back.
  */
 function useModeData(examId: string) {
-  const { pageName, isMounted } = useBaseExamLife('QbMode');
+  const { pageName, isMounted, receive } = useBaseExamLife('QbMode');
   const [info, setInfo] = useState(() => new QbPaperInfoEntity());
   const [isBuyed, setIsBuyed] = useState(false);
   useEffect(() => {
+    const failed = (error: unknown) => logUnshown(error, pageName);
+    const checkPurchase = async () => {
+      const check = await Api.examinationQueryCheckIsBuyed(examId);
+      if (isMounted() && check.hasResult) setIsBuyed(check.record(mayOpenPaper));
+    };
     void (async () => {
-      try {
-        const preview = await Api.examinationQueryExamPreviewInfo(examId);
-        if (isMounted() && preview.hasResult) setInfo(preview.record(QbPaperInfoEntity.fromJson));
-        const check = await Api.examinationQueryCheckIsBuyed(examId);
-        if (isMounted() && check.hasResult) setIsBuyed(check.record(mayOpenPaper));
-      } catch (error) {
-        logUnshown(error, pageName);
-      }
-    })();
-  }, [examId, pageName, isMounted]);
+      const preview = await Api.examinationQueryExamPreviewInfo(examId);
+      if (isMounted() && preview.hasResult) setInfo(preview.record(QbPaperInfoEntity.fromJson));
+      await checkPurchase();
+    })().catch(failed);
+    const subscription = receive(EventBuySuccess, () => void checkPurchase().catch(failed));
+    return () => subscription.cancel();
+  }, [examId, pageName, isMounted, receive]);
   return { info, isBuyed };
 }
 

@@ -8,7 +8,9 @@ import { EventCategoryChange, EventLogin, EventRefreshMainData } from '../../../
 import { sendEvent } from '../../../event/event_util';
 import { useUserModelProvider } from '../../../provider/user_model_provider';
 import { SpUtils } from '../../../utils/sp_utils';
+import { pop } from '../../../utils/route_utils';
 import * as toast from '../../../utils/toast_utils';
+import { Exchange } from '../mine/exchange';
 import { Study } from './study';
 
 const USER = {
@@ -272,6 +274,41 @@ describe('the student’s courses', () => {
     expect(service.of('Account/QueryActiveGoods')).toHaveLength(1);
     await tap(screen.getByText('去兑换'));
     expect(currentRoute()).toEqual({ name: 'Exchange', params: undefined });
+  });
+
+  it('lists the bundle redeemed on the redeem-code screen on coming back', async () => {
+    await signIn();
+    await renderWithRoutes(<Study />, { screens: { Exchange } });
+    await screen.findByText('会计系统班');
+    await openTab('兑换课程');
+    await tap(screen.getByText('去兑换'));
+    fireEvent.changeText(screen.getByPlaceholderText('请输入兑换码'), 'LHJZ2026C');
+    // A code the service refuses unlocks nothing: the pages stay as they are.
+    replies['Account/UseActiveCode'] = { errorCode: 1, errorMessage: '兑换码无效', result: null };
+    const before = courseRequests().length;
+    await tap(screen.getByText('兑换'));
+    expect(toast.showToast).toHaveBeenCalledWith('兑换码无效');
+    expect(courseRequests()).toHaveLength(before);
+
+    replies['Account/UseActiveCode'] = { result: null };
+    replies['Account/QueryMyBuyedCourse'] = {
+      result: [
+        {
+          courseId: 11201,
+          courseType: 2,
+          goodsType: 5,
+          name: '一级建造师全科系统班',
+          className: '会计',
+        },
+        ...COURSES,
+      ],
+    };
+    await tap(screen.getByText('兑换'));
+    expect(service.of('Account/UseActiveCode')[1].param).toEqual({ code: 'LHJZ2026C' });
+    await act(async () => pop());
+    await openTab('系统班');
+    await screen.findByText('一级建造师全科系统班');
+    expect(screen.getByText('会计系统班')).toBeTruthy();
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { CategoryModel } from '../../../common/model/category_model';
 import { CourseModel } from '../../../common/model/course_model';
 import { LoadState } from '../../../const/load_state';
-import { EventLogin, EventRefreshMainData } from '../../../event/app_events';
+import { EventBuySuccess, EventLogin, EventRefreshMainData } from '../../../event/app_events';
 import { ApiAccount } from '../../../net/api/api_account';
 import { ApiCourse } from '../../../net/api/api_course';
 import { logUnshown } from '../../../net/service_error';
@@ -34,9 +34,9 @@ function withAll(classes: CategoryModel[]): CategoryModel[] {
 
 /**
  * The student's course classes and bought courses: loaded when the tab starts, after a
- * sign-in and after the main data is refreshed (a sign-out). Signed out, or with nothing
- * bought, the pages are built with nothing in them, so no earlier student's courses stay.
- * The latest load wins.
+ * sign-in, after the main data is refreshed (a sign-out) and after a purchase or a redeemed
+ * code. Signed out, or with nothing bought, the pages are built with nothing in them, so no
+ * earlier student's courses stay. The latest load wins.
  */
 export function useMyCourses({ pageName, receive, isMounted }: PageLife): MyCoursesLoad {
   const [loadState, setLoadState] = useState(LoadState.loading);
@@ -87,6 +87,7 @@ export function useMyCourses({ pageName, receive, isMounted }: PageLife): MyCour
         build([], [], true);
       }),
       receive(EventRefreshMainData, load),
+      receive(EventBuySuccess, load),
     ];
     load();
     return () => subscriptions.forEach((subscription) => subscription.cancel());

@@ -25,26 +25,50 @@ function CheckBox({ checked }: { checked: boolean }) {
   );
 }
 
-/** A delivery address; the list does what `onAction` is asked. */
+/**
+ * A delivery address; the list does what `onAction` is asked. Its upper part edits the
+ * address, or, while an address is being chosen for an order, chooses it and leaves the
+ * edit icon to edit.
+ */
 export function itemAddress(
   address: AddressModel,
   onAction: (address: AddressModel, action: number) => void,
+  { choosing = false }: { choosing?: boolean } = {},
 ) {
-  const place = placeOf(address);
+  const edit = () => onAction(address, AddressItemAction.edit);
+  const details = (
+    <View style={styles.grow}>
+      <View style={styles.namePhone}>
+        {textCustom(address.name ?? '', colors.c333, { fontSize: 14 })}
+        {s12c9(address.phone ?? '')}
+      </View>
+      {textCustom(placeOf(address), colors.c333)}
+    </View>
+  );
+  const editIcon = imageAssets('images/icon_edit_red.png', 20, 20);
   return (
     <View style={{ backgroundColor: colors.ff }}>
-      <Click onTap={() => onAction(address, AddressItemAction.edit)} radius={0}>
-        <View style={styles.addressTop}>
-          <View style={styles.grow}>
-            <View style={styles.namePhone}>
-              {textCustom(address.name ?? '', colors.c333, { fontSize: 14 })}
-              {s12c9(address.phone ?? '')}
-            </View>
-            {textCustom(place, colors.c333)}
-          </View>
-          {imageAssets('images/icon_edit_red.png', 20, 20)}
+      {choosing ? (
+        <View style={styles.choosingTop}>
+          <Click
+            onTap={() => onAction(address, AddressItemAction.choose)}
+            radius={0}
+            style={styles.grow}
+          >
+            <View style={styles.chooseArea}>{details}</View>
+          </Click>
+          <Click onTap={edit} radius={0} testID="address-edit">
+            <View style={styles.editArea}>{editIcon}</View>
+          </Click>
         </View>
-      </Click>
+      ) : (
+        <Click onTap={edit} radius={0}>
+          <View style={styles.addressTop}>
+            {details}
+            {editIcon}
+          </View>
+        </Click>
+      )}
       {line()}
       <View style={styles.addressBottom}>
         <Click onTap={() => onAction(address, AddressItemAction.makeDefault)}>
@@ -64,6 +88,9 @@ export function itemAddress(
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   addressTop: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 10 },
+  choosingTop: { flexDirection: 'row', alignItems: 'stretch' },
+  chooseArea: { flex: 1, justifyContent: 'center', padding: 12, paddingRight: 0 },
+  editArea: { flex: 1, justifyContent: 'center', paddingLeft: 10, paddingRight: 12 },
   namePhone: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
   addressBottom: {
     flexDirection: 'row',
