@@ -216,6 +216,35 @@ describe('the handouts tab', () => {
   });
 });
 
+describe('the end of a lesson', () => {
+  it('sends one finished record, though the view reports a stop and then the end', async () => {
+    await openPlayer({ courseId: 104, chapterId: 1041, videoId: 104102 });
+    await afterFirstPlay();
+    Object.assign(videoPlayer, { currentTime: 590.4, duration: 600.2 });
+    await emit('playingChange', { isPlaying: true });
+    await act(() => jest.advanceTimersByTimeAsync(9000));
+    videoPlayer.currentTime = 600.2;
+    await emit('playingChange', { isPlaying: false });
+    await emit('playToEnd', {});
+    await settle();
+
+    await act(async () => pop());
+    await settle();
+    expect(uploads).toEqual([
+      {
+        chapterId: 1041,
+        courseId: 104,
+        status: 1,
+        studyTime: 0,
+        totalStudyTime: 10,
+        totalTime: 600,
+        videoId: 104102,
+        videoType: 2,
+      },
+    ]);
+  });
+});
+
 describe('leaving the player', () => {
   it('uploads the seconds counted since the last upload', async () => {
     await openPlayer({ courseId: 104, chapterId: 1041, videoId: 104102 });
