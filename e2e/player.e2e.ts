@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { LESSON_VIDEO_SECONDS } from '../server/lesson_video';
 import { answeredRequests, appTest, openScreen, startInShell } from './helpers';
-import { boughtCourse, videoPlaying } from './lessons';
+import { boughtCourse, video, videoPlaying } from './lessons';
 
 /** The clock stands still from now on and moves only by `page.clock`. */
 async function stopClock(page: Page) {
@@ -66,4 +66,63 @@ appTest('a bought lesson plays, uploads its progress and is offered again', asyn
   const resumed = await videoPlaying(page);
   assert.ok(resumed.time >= left.studyTime, `resumed at ${resumed.time} of ${left.studyTime}`);
   await page.getByTestId('lesson-playing').getByText(lesson.name).waitFor();
+});
+
+/** The bought course's player with `lesson` playing, the clock standing still. */
+async function playLesson(page: Page, lesson: { name: string }) {
+  await page.clock.install();
+  await startInShell(page, { signedIn: true });
+  await openScreen(page, 'VideoPlay', { courseId: boughtCourse.id, chapterId: 0, videoId: 0 });
+  await page.getByText(lesson.name).waitFor();
+  await stopClock(page);
+  await page.getByText(lesson.name).click();
+  await page.clock.runFor(500);
+  await videoPlaying(page);
+}
+
+appTest('a lesson played to its end sends one finished record', async (page) => {
+  const [chapter] = boughtCourse.chapters;
+  const [ended, next] = [chapter.lessons[1], chapter.lessons[2]];
+  await playLesson(page, ended);
+
+  // Into its last second: the video plays to its end by itself.
+  await page.evaluate(() => {
+    const element = document.querySelector('video')!;
+    element.currentTime = element.duration - 1;
+  });
+  const [end] = await uploads(1);
+  assert.deepEqual(
+    (({ videoId, status, studyTime, totalTime }) => ({ videoId, status, studyTime, totalTime }))(
+      JSON.parse(end).param,
+    ),
+    { videoId: ended.id, status: 1, studyTime: 0, totalTime: LESSON_VIDEO_SECONDS },
+  );
+
+  // The next record the service gets is the next lesson's, sent as the student leaves.
+  await page.clock.runFor(1000);
+  await page.getByText(next.name).click();
+  await videoPlaying(page);
+  await page.clock.runFor(1000);
+  await page.getByTestId('player-back').click();
+  const [, after] = await uploads(2);
+  assert.equal(JSON.parse(after).param.videoId, next.id);
+});
+
+appTest('a player covered by another screen pauses and stays where it was', async (page) => {
+  const lesson = boughtCourse.chapters[0].lessons[1];
+  await playLesson(page, lesson);
+
+  await page.clock.runFor(1000);
+  await page.getByTestId('course-download').click();
+  await page.getByText('课程下载').waitFor();
+  // The pause reaches the player, which saves the position.
+  const [saved] = await uploads(1);
+  const covered = await video(page);
+  assert.equal(covered?.paused, true);
+  assert.equal(JSON.parse(saved).param.studyTime, Math.floor(covered.time));
+
+  await page.clock.runFor(1000);
+  await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+  await page.getByTestId('course-download').waitFor();
+  assert.deepEqual(await video(page), covered);
 });
