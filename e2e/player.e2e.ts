@@ -11,22 +11,26 @@ async function stopClock(page: Page) {
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 }
 
+/** The bought course's player with `lesson` playing, the clock standing still. */
+async function playLesson(page: Page, lesson: { name: string }) {
+  await page.clock.install();
+  await startInShell(page, { signedIn: true });
+  await openScreen(page, 'VideoPlay', { courseId: boughtCourse.id, chapterId: 0, videoId: 0 });
+  await page.getByText(lesson.name).waitFor();
+  await stopClock(page);
+  // The view takes its first lesson half a second after it is shown.
+  await page.getByText(lesson.name).click();
+  await page.clock.runFor(500);
+  await videoPlaying(page);
+}
+
 const uploads = async (count: number) =>
   (await answeredRequests('Common/VideoRecordAndDetailAdd', count)).map((r) => r.body);
 
 appTest('a bought lesson plays, uploads its progress and is offered again', async (page) => {
   const [chapter] = boughtCourse.chapters;
   const lesson = chapter.lessons[1];
-  await page.clock.install();
-  await startInShell(page, { signedIn: true });
-  await openScreen(page, 'VideoPlay', { courseId: boughtCourse.id, chapterId: 0, videoId: 0 });
-  await page.getByText(lesson.name).waitFor();
-  await stopClock(page);
-
-  // The view takes its first lesson half a second after it is shown.
-  await page.getByText(lesson.name).click();
-  await page.clock.runFor(500);
-  await videoPlaying(page);
+  await playLesson(page, lesson);
 
   // The first second counts at once; the 30th goes to the service.
   await page.clock.runFor(29_000);
@@ -68,18 +72,6 @@ appTest('a bought lesson plays, uploads its progress and is offered again', asyn
   await page.getByTestId('lesson-playing').getByText(lesson.name).waitFor();
 });
 
-/** The bought course's player with `lesson` playing, the clock standing still. */
-async function playLesson(page: Page, lesson: { name: string }) {
-  await page.clock.install();
-  await startInShell(page, { signedIn: true });
-  await openScreen(page, 'VideoPlay', { courseId: boughtCourse.id, chapterId: 0, videoId: 0 });
-  await page.getByText(lesson.name).waitFor();
-  await stopClock(page);
-  await page.getByText(lesson.name).click();
-  await page.clock.runFor(500);
-  await videoPlaying(page);
-}
-
 appTest('a lesson played to its end sends one finished record', async (page) => {
   const [chapter] = boughtCourse.chapters;
   const [ended, next] = [chapter.lessons[1], chapter.lessons[2]];
@@ -90,12 +82,10 @@ appTest('a lesson played to its end sends one finished record', async (page) => 
     const element = document.querySelector('video')!;
     element.currentTime = element.duration - 1;
   });
-  const [end] = await uploads(1);
+  const end = JSON.parse((await uploads(1))[0]).param;
   assert.deepEqual(
-    (({ videoId, status, studyTime, totalTime }) => ({ videoId, status, studyTime, totalTime }))(
-      JSON.parse(end).param,
-    ),
-    { videoId: ended.id, status: 1, studyTime: 0, totalTime: LESSON_VIDEO_SECONDS },
+    [end.videoId, end.status, end.studyTime, end.totalTime],
+    [ended.id, 1, 0, LESSON_VIDEO_SECONDS],
   );
 
   // The next record the service gets is the next lesson's, sent as the student leaves.
