@@ -1,48 +1,140 @@
 import assert from 'node:assert/strict';
 
-import { appTest, openScreen, startInShell } from './helpers';
-import { boughtCourse, videoPlaying } from './lessons';
+import type { Locator, Page } from 'playwright-core';
 
-appTest('a lesson downloads, finishes and plays from my downloads', async (page) => {
-  const [chapter] = boughtCourse.chapters;
-  const wanted = chapter.lessons[1];
-  await page.clock.install();
-  await startInShell(page, { signedIn: true });
-  await openScreen(page, 'VideoPlay', { courseId: boughtCourse.id, chapterId: 0, videoId: 0 });
+import { appTest, openScreen, startInShell, TEST_ACCOUNT } from './helpers';
+import { boughtCourse, video, videoPlaying } from './lessons';
 
+type Lesson = (typeof boughtCourse.chapters)[number]['lessons'][number];
+
+/** A second student of the same device, who has bought nothing. */
+const OTHER_STUDENT = { userName: '13900000002', password: '654321' };
+
+/** Taps share one app-wide throttle: let it reopen, then tap. */
+async function tap(page: Page, target: Locator) {
+  await page.clock.runFor(1000);
+  await target.click();
+}
+
+const back = (page: Page) => tap(page, page.getByTestId('app-bar-back').filter({ visible: true }));
+
+/**
+ * From the player of the bought course: the lesson goes to the downloader in the picker and
+ * the downloading tab of my downloads is watched until nothing is left under way.
+ */
+async function downloadLesson(page: Page, lesson: Lesson) {
   // The picker lists the player's chapters, the first one open; a lesson goes to the
   // downloader at a tap.
   await page.getByTestId('course-download').click();
   await page.getByText('课程下载').waitFor();
-  const row = page.getByTestId(`lesson-${wanted.id}`);
+  const row = page.getByTestId(`lesson-${lesson.id}`);
   await row.getByText('未下载').waitFor();
-  await page.clock.runFor(1000);
-  await row.click();
+  await tap(page, row);
   await row.getByText('下载中').waitFor();
 
   // The downloading tab asks every 5 s until nothing is left under way.
-  await page.clock.runFor(1000);
-  await page.getByText('查看下载').click();
+  await tap(page, page.getByText('查看下载'));
   await page.getByRole('tab', { name: '下载中' }).click();
   for (let polls = 0; !(await page.getByText('暂无数据').isVisible()); polls++) {
     assert.ok(polls < 10, 'the download does not finish');
     await page.clock.runFor(5000);
   }
+}
 
-  // Back in my downloads, the course lists the lesson, which plays from the page's copy.
-  // (The last tap may be under 200 ms ago when the download had already finished.)
-  await page.clock.runFor(1000);
-  await page.getByTestId('app-bar-back').filter({ visible: true }).click();
-  await page.clock.runFor(1000);
-  await page.getByText('查看下载').click();
+/** From my downloads: the course's offline player plays the lesson from the page's copy. */
+async function playDownloaded(page: Page, lesson: Lesson) {
   await page.getByText('共下载1个视频').waitFor();
-  await page.clock.runFor(1000);
-  await page.getByText(boughtCourse.name).click();
-  const offlineRow = page.getByText(wanted.name).filter({ visible: true });
-  await offlineRow.waitFor();
-  await page.clock.runFor(1000);
-  await offlineRow.click();
+  await tap(page, page.getByText(boughtCourse.name));
+  const offlineRow = page.getByText(lesson.name).filter({ visible: true });
+  await tap(page, offlineRow);
   await page.clock.runFor(500);
   const offline = await videoPlaying(page);
   assert.match(offline.src, /^blob:/);
+}
+
+appTest('a lesson downloads, finishes and plays from my downloads', async (page) => {
+  const wanted = boughtCourse.chapters[0].lessons[1];
+  await page.clock.install();
+  await startInShell(page, { signedIn: true });
+  await openScreen(page, 'VideoPlay', { courseId: boughtCourse.id, chapterId: 0, videoId: 0 });
+  await downloadLesson(page, wanted);
+
+  // Back in my downloads, the course lists the lesson.
+  await back(page);
+  await tap(page, page.getByText('查看下载'));
+  await playDownloaded(page, wanted);
+});
+
+interface Dev {
+  post(path: string, body: unknown): Promise<unknown>;
+}
+
+/** A student who registered with the service on another day. */
+async function registerStudent(page: Page, { userName, password }: typeof OTHER_STUDENT) {
+  await page.evaluate(
+    async ([phone, secret]) => {
+      const dev = (globalThis as unknown as { __lanheDev: Dev }).__lanheDev;
+      await dev.post('Account/SendSmsCaptcha', { param: phone });
+      await dev.post('Account/Register', {
+        param: { captcha: '888888', password: secret, userName: phone },
+      });
+    },
+    [userName, password],
+  );
+}
+
+async function signIn(page: Page, { userName, password }: typeof OTHER_STUDENT) {
+  await openScreen(page, 'Login');
+  await page.getByPlaceholder('请输入您的手机号').fill(userName);
+  await page.getByPlaceholder('请输入您的密码').fill(password);
+  await tap(page, page.getByRole('checkbox'));
+  await tap(page, page.getByText('立即登录'));
+  await page.getByText('你好，请登录').waitFor({ state: 'detached' });
+}
+
+async function signOut(page: Page) {
+  await openScreen(page, 'Setting');
+  await tap(page, page.getByText('退出登录'));
+  await tap(page, page.getByText('确定'));
+  await page.getByText('开启夜间模式').waitFor({ state: 'detached' });
+}
+
+/** My downloads, opened as a link would open it, lists nothing in either tab. */
+async function noDownloads(page: Page) {
+  await openScreen(page, 'MyDownload');
+  await page.getByText('暂无数据').filter({ visible: true }).waitFor();
+  await page.getByRole('tab', { name: '下载中' }).click();
+  await page.getByText('暂无数据').filter({ visible: true }).waitFor();
+  await back(page);
+}
+
+appTest("one student's downloads are not another's on the same device", async (page) => {
+  const wanted = boughtCourse.chapters[0].lessons[1];
+  await page.clock.install();
+  await startInShell(page, { signedIn: true });
+  await registerStudent(page, OTHER_STUDENT);
+  await openScreen(page, 'VideoPlay', { courseId: boughtCourse.id, chapterId: 0, videoId: 0 });
+  await downloadLesson(page, wanted);
+  await page.getByRole('tab', { name: '已下载' }).click();
+  await page.getByText('共下载1个视频').waitFor();
+  for (let screens = 0; screens < 2; screens++) await back(page);
+  await tap(page, page.getByTestId('player-back'));
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+
+  await signOut(page);
+  await noDownloads(page);
+
+  // The other student sees none of it, nor can the offline player be made to play it.
+  await signIn(page, OTHER_STUDENT);
+  await noDownloads(page);
+  await openScreen(page, 'DownloadedVideoPlay', { courseId: boughtCourse.id });
+  await page.getByText('暂无下载完成的视频').waitFor();
+  assert.equal(await video(page), undefined);
+  await tap(page, page.getByTestId('player-back'));
+
+  // The first student, back on the device, finds the lesson where it was.
+  await signOut(page);
+  await signIn(page, TEST_ACCOUNT);
+  await openScreen(page, 'MyDownload');
+  await playDownloaded(page, wanted);
 });

@@ -1,5 +1,6 @@
 import type { DownloaderHost } from '../hosts';
 import type { DownloadTaskMap } from '../../ui/download/model/download_video_model';
+import type { useUserModelProvider } from '../../provider/user_model_provider';
 
 // The device's file system and its download tasks, in memory; they outlive a "restart" of
 // the app, which loads the host module anew.
@@ -100,14 +101,24 @@ jest.mock('expo-file-system', () => {
 });
 
 const LIST = 'file:///documents/lessons/tasks.json';
+const A = '10001';
+const B = '10002';
 
-/** The host as a fresh start of the app finds it. */
-function startApp(): DownloaderHost {
+interface App extends DownloaderHost {
+  /** Who the app shows as signed in from now on; "" for nobody. */
+  signIn(id: string): void;
+}
+
+/** The host as a fresh start of the app finds it, with `student` signed in. */
+function startApp(student = A): App {
   let host!: DownloaderHost;
+  let provider!: typeof useUserModelProvider;
   jest.isolateModules(() => {
     host = require('./downloader_host').downloaderHost;
+    provider = require('../../provider/user_model_provider').useUserModelProvider;
   });
-  return host;
+  provider.setState({ id: student });
+  return { ...host, signIn: (id) => provider.setState({ id }) };
 }
 
 const lesson = (videoId: number, changes: Partial<DownloadTaskMap> = {}): DownloadTaskMap => ({
@@ -172,11 +183,11 @@ describe('the lesson downloader on a phone', () => {
       videoId: '104101',
       courseType: '1',
       videoName: '课时104101',
-      videoUrl: 'file:///documents/lessons/104_104101.mp4',
+      videoUrl: 'file:///documents/lessons/10001/104_104101.mp4',
       status: 1,
       progress: 100,
     });
-    expect(mockFiles.get('file:///documents/lessons/104_104101.mp4')).toBe(
+    expect(mockFiles.get('file:///documents/lessons/10001/104_104101.mp4')).toBe(
       'video from https://v.example/lesson-104101.mp4',
     );
     expect(await host.getDownloadedList(105)).toEqual([]);
@@ -213,6 +224,65 @@ describe('the lesson downloader on a phone', () => {
   });
 });
 
+describe("each student's downloads", () => {
+  it('are not listed, tapped or played by another student, nor while nobody is signed in', async () => {
+    const host = startApp(A);
+    await host.start(lesson(104101));
+    await host.start(lesson(104102));
+    transferOf(104101).finish();
+    await settle();
+
+    host.signIn(B);
+    expect(await host.getAllDownloadList()).toEqual([]);
+    expect(await host.getDownloadingList()).toEqual([]);
+    expect(await host.getCourseList()).toEqual([]);
+    expect(await host.getDownloadedList(104)).toEqual([]);
+    expect(await host.clickTask(lesson(104102))).toEqual([]);
+    // The same lesson is a task and a file of B's own.
+    await expect(host.start(lesson(104101))).resolves.toBe(true);
+    transferOf(104101).finish();
+    await settle();
+    expect(await host.getDownloadedList(104)).toMatchObject([
+      { videoId: '104101', videoUrl: 'file:///documents/lessons/10002/104_104101.mp4' },
+    ]);
+
+    host.signIn('');
+    expect(await host.getAllDownloadList()).toEqual([]);
+    expect(await host.getCourseList()).toEqual([]);
+    await expect(host.start(lesson(104103))).resolves.toBe(false);
+
+    host.signIn(A);
+    expect(states(await host.getAllDownloadList())).toEqual(['104101:1:100', '104102:4:0']);
+    expect(await host.getDownloadedList(104)).toMatchObject([
+      { videoUrl: 'file:///documents/lessons/10001/104_104101.mp4' },
+    ]);
+  });
+
+  it('under way wait while another student is signed in and go on when their owner is back', async () => {
+    const host = startApp(A);
+    await host.start(lesson(104101));
+    transferOf(104101).progress(40, 100);
+
+    host.signIn(B);
+    await settle();
+    expect(transferOf(104101).state).toBe('paused');
+    await host.start(lesson(104201));
+    expect(transferOf(104201).state).toBe('active');
+
+    host.signIn(A);
+    await settle();
+    expect(transferOf(104201).state).toBe('paused');
+    expect(transferOf(104101).resumed).toBe(1);
+    expect(states(await host.getDownloadingList())).toEqual(['104101:4:40']);
+  });
+
+  it('of a student whose id is not a number still stay inside the lessons folder', async () => {
+    const host = startApp('../7');
+    await host.start(lesson(104101));
+    expect(transferOf(104101).dest).toBe('file:///documents/lessons/x2e2e2f37/104_104101.mp4.part');
+  });
+});
+
 describe('after a restart', () => {
   it('the list is back; what was under way starts again and a lost file counts as failed', async () => {
     const before = startApp();
@@ -222,7 +292,7 @@ describe('after a restart', () => {
     await settle();
     await before.clickTask(lesson(104103));
     await before.start(lesson(104201));
-    mockFiles.delete('file:///documents/lessons/104_104102.mp4');
+    mockFiles.delete('file:///documents/lessons/10001/104_104102.mp4');
 
     const after = startApp();
     expect(states(await after.getAllDownloadList())).toEqual([
@@ -235,10 +305,45 @@ describe('after a restart', () => {
     expect(mockTransfers.filter((t) => t.url.endsWith('lesson-104201.mp4'))).toHaveLength(2);
   });
 
+  it('tasks kept before they had owners are dropped with their files; owned ones stay theirs', async () => {
+    const kept = (videoId: number, changes: object) => ({
+      courseId: 104,
+      videoId,
+      courseName: '初级会计实务零基础入门班',
+      videoName: `课时${videoId}`,
+      coverImg: '',
+      courseType: 1,
+      remoteUrl: `https://v.example/lesson-${videoId}.mp4`,
+      progress: 0,
+      file: '',
+      ...changes,
+    });
+    const oldFile = 'file:///documents/lessons/104_104101.mp4';
+    const oldPart = 'file:///documents/lessons/104_104102.mp4.part';
+    mockFiles.set(oldFile, 'video');
+    mockFiles.set(oldPart, 'half a video');
+    mockFiles.set(
+      LIST,
+      JSON.stringify([
+        kept(104101, { status: 1, progress: 100, file: oldFile }),
+        kept(104102, { status: 2 }),
+        kept(104103, { owner: B, status: 2 }),
+      ]),
+    );
+
+    const host = startApp(A);
+    expect(await host.getAllDownloadList()).toEqual([]);
+    expect([mockFiles.has(oldFile), mockFiles.has(oldPart)]).toEqual([false, false]);
+    expect(JSON.parse(mockFiles.get(LIST)!)).toMatchObject([{ owner: B, videoId: 104103 }]);
+    host.signIn(B);
+    expect(states(await host.getAllDownloadList())).toEqual(['104103:2:0']);
+  });
+
   it('a damaged entry of the kept list loses only itself', async () => {
     const kept = [
       { ...lesson(104101), courseId: '104' },
       {
+        owner: A,
         courseId: 104,
         videoId: 104102,
         courseName: '初级会计实务零基础入门班',

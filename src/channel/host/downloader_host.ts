@@ -8,20 +8,34 @@ import {
   type TaskStore,
   type Transfer,
 } from './lesson_downloads';
+import { signedInStudent } from './signed_in_student';
 
 // Lessons go to the app's own documents, which the system does not clear, with their task
-// list beside them, so both are there after a restart. Files are named by course and lesson
-// id only: nothing from the service names a path.
+// list beside them, so both are there after a restart. Each student's lessons have a folder
+// of their own, named by the student's id; files are named by course and lesson id only:
+// nothing else from the service names a path.
 
 const LIST = 'tasks.json';
 
 const folder = () => new Directory(Paths.document, 'lessons');
 
-function ensureFolder(): Directory {
-  const dir = folder();
+/** A decimal id names its folder; any other id is spelt in hex, so it cannot climb out. */
+function ownerFolderName(owner: string): string {
+  if (/^\d{1,32}$/.test(owner)) return owner;
+  const bytes = new TextEncoder().encode(owner);
+  return `x${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** The student's folder; tasks kept before tasks had owners lie in the top folder. */
+const lessonFolder = (owner: string) =>
+  owner === '' ? folder() : new Directory(folder(), ownerFolderName(owner));
+
+function ensureFolder(dir: Directory): Directory {
   if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
   return dir;
 }
+
+const lessonName = (task: HostTask) => `${task.courseId}_${task.videoId}.mp4`;
 
 const store: TaskStore = {
   async load() {
@@ -31,7 +45,7 @@ const store: TaskStore = {
   // Written beside the list and then put in its place, so a write cut short leaves the
   // last whole list.
   async save(tasks) {
-    const dir = ensureFolder();
+    const dir = ensureFolder(folder());
     const draft = new File(dir, `${LIST}.part`);
     draft.write(JSON.stringify(tasks));
     const list = new File(dir, LIST);
@@ -39,16 +53,24 @@ const store: TaskStore = {
     draft.rename(LIST);
   },
   fileExists: (file) => file !== '' && new File(file).exists,
+  discard(task) {
+    const dir = lessonFolder(task.owner);
+    for (const name of [lessonName(task), `${lessonName(task)}.part`]) {
+      const file = new File(dir, name);
+      if (file.exists) file.delete();
+    }
+  },
 };
 
 /** A download into "<name>.part", named as the lesson once complete; a pause keeps the part. */
 function fileTransfer(task: HostTask): Transfer {
-  const name = `${task.courseId}_${task.videoId}.mp4`;
-  const part = new File(folder(), `${name}.part`);
+  const name = lessonName(task);
+  const dir = lessonFolder(task.owner);
+  const part = new File(dir, `${name}.part`);
   let download: DownloadTask | undefined;
   return {
     async run(onProgress) {
-      ensureFolder();
+      ensureFolder(dir);
       let result: File | null;
       if (download?.state === 'paused') {
         result = await download.resumeAsync();
@@ -63,9 +85,9 @@ function fileTransfer(task: HostTask): Transfer {
         result = await download.downloadAsync();
       }
       if (result === null) return undefined;
-      const target = new File(folder(), name);
+      const target = new File(dir, name);
       if (target.exists) target.delete();
-      new File(folder(), `${name}.part`).rename(name);
+      new File(dir, `${name}.part`).rename(name);
       return target.uri;
     },
     pause() {
@@ -79,4 +101,6 @@ function fileTransfer(task: HostTask): Transfer {
   };
 }
 
-export const downloaderHost = downloaderHostOf(new LessonDownloads(store, fileTransfer));
+export const downloaderHost = downloaderHostOf(
+  new LessonDownloads(store, fileTransfer, signedInStudent),
+);

@@ -1,4 +1,5 @@
 import { deferred } from '../../../jest/deferred';
+import { signInStudent } from '../../../jest/student';
 import type { DownloadTaskMap } from '../../ui/download/model/download_video_model';
 import { downloaderHost } from './downloader_host.web';
 
@@ -6,7 +7,8 @@ import { downloaderHost } from './downloader_host.web';
 const fetchMock = jest.fn();
 let objectUrls = 0;
 
-beforeAll(() => {
+beforeAll(async () => {
+  await signInStudent();
   global.fetch = fetchMock;
   URL.createObjectURL = jest.fn(() => `blob:lesson-${++objectUrls}`);
 });

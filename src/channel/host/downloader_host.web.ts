@@ -6,6 +6,7 @@ import {
   type TaskStore,
   type Transfer,
 } from './lesson_downloads';
+import { signedInStudent } from './signed_in_student';
 
 // A browser keeps its lessons for the page's session: each finished one is a blob the page
 // holds, and the task list lives as long as the page does. It installs no app package.
@@ -14,6 +15,7 @@ const sessionStore: TaskStore = {
   load: async () => undefined,
   save: async () => {},
   fileExists: () => false,
+  discard: () => {},
 };
 
 /** A fetch of the whole file; a pause stops it, and the next run fetches it again. */
@@ -39,4 +41,6 @@ function fetchTransfer(task: HostTask): Transfer {
   };
 }
 
-export const downloaderHost = downloaderHostOf(new LessonDownloads(sessionStore, fetchTransfer));
+export const downloaderHost = downloaderHostOf(
+  new LessonDownloads(sessionStore, fetchTransfer, signedInStudent),
+);

@@ -7,12 +7,18 @@ import { notImplemented } from '../method_channel';
 // The lesson downloader behind "plugins.downloader", the same on every platform: a task list
 // with its states, a queue, and the lists the app asks for. Where the files go and how the
 // list is kept are the platform's (a `TransferMaker` and a `TaskStore`).
+//
+// Every task belongs to the student who asked for it. The lists name only the signed-in
+// student's tasks (none while nobody is signed in), and only theirs are fetched: another
+// student's lessons under way wait until their owner signs in again.
 
 /** Lessons fetched at the same time; the rest wait their turn. */
 const MAX_ACTIVE = 2;
 
 /** One task as the host keeps it. */
 export interface HostTask {
+  /** The id of the student who asked for it. */
+  owner: string;
   courseId: number;
   videoId: number;
   courseName: string;
@@ -45,31 +51,45 @@ export interface TaskStore {
   save(tasks: HostTask[]): Promise<void>;
   /** Whether a finished task's file is still there. */
   fileExists(file: string): boolean;
+  /** Removes what the task fetched, finished or in part. */
+  discard(task: HostTask): void;
+}
+
+/** Who is signed in, as the app shows it; "" while nobody is. */
+export interface SignedInStudent {
+  id(): string;
+  /** Calls `listener` whenever another student (or nobody) is signed in. */
+  onChange(listener: () => void): void;
 }
 
 const textKeys = ['courseName', 'videoName', 'coverImg', 'remoteUrl', 'file'] as const;
 const intKeys = ['courseId', 'videoId', 'courseType', 'status', 'progress'] as const;
 
-/** A kept task, or undefined when the entry is damaged: one bad entry loses only itself. */
+/**
+ * A kept task, or undefined when the entry is damaged: one bad entry loses only itself. A
+ * task kept before tasks had owners reads with the owner "".
+ */
 export function readHostTask(json: unknown): HostTask | undefined {
   if (!isJsonObject(json)) return undefined;
   if (!textKeys.every((key) => typeof json[key] === 'string')) return undefined;
   if (!intKeys.every((key) => Number.isInteger(json[key]))) return undefined;
+  if (json.owner !== undefined && typeof json.owner !== 'string') return undefined;
   const task = json as unknown as HostTask;
   const known = Object.values<number>(TaskState).includes(task.status);
   if (!known || task.status === TaskState.none) return undefined;
-  return { ...task };
+  return { ...task, owner: task.owner ?? '' };
 }
 
 const isWebAddress = (url: string) => /^https?:\/\/[^\s]+$/i.test(url);
 
 /** A task the app hands over, when it names a lesson and an address on the web. */
-function readStart(map: DownloadTaskMap): HostTask | undefined {
+function readStart(owner: string, map: DownloadTaskMap): HostTask | undefined {
   const ids = [map.courseId, map.videoId, map.courseType];
   if (!ids.every((id) => Number.isInteger(id))) return undefined;
   if (typeof map.videoUrl !== 'string' || !isWebAddress(map.videoUrl)) return undefined;
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
   return {
+    owner,
     courseId: map.courseId,
     videoId: map.videoId,
     courseType: map.courseType,
@@ -98,7 +118,7 @@ function taskMap(task: HostTask): JsonObject {
   };
 }
 
-const keyOf = (task: { courseId: number; videoId: number }) => `${task.courseId}:${task.videoId}`;
+const keyOf = (task: HostTask) => `${task.owner}:${task.courseId}:${task.videoId}`;
 
 export type LessonDownloadHost = Omit<DownloaderHost, 'update' | 'install'>;
 
@@ -107,11 +127,18 @@ export class LessonDownloads implements LessonDownloadHost {
   private readonly transfers = new Map<string, Transfer>();
   private readonly active = new Set<string>();
   private ready?: Promise<void>;
+  /** The student whose tasks are served; "" for nobody. */
+  private owner = '';
 
   constructor(
     private readonly store: TaskStore,
     private readonly makeTransfer: TransferMaker,
-  ) {}
+    private readonly student: SignedInStudent,
+  ) {
+    student.onChange(() => {
+      this.serving().catch((error: unknown) => console.warn('downloads not switched', error));
+    });
+  }
 
   /** Reads the kept list once; what was under way when the app ended waits for its turn. */
   private loaded(): Promise<void> {
@@ -121,12 +148,22 @@ export class LessonDownloads implements LessonDownloadHost {
     ));
   }
 
+  /**
+   * Tasks kept before tasks had owners belong to nobody who could be told apart, so they
+   * go, with their files.
+   */
   private restore(kept: unknown): void {
     const entries = Array.isArray(kept) ? kept : [];
+    let dropped = false;
     for (const entry of entries) {
       const task = readHostTask(entry);
       if (task === undefined) {
         console.warn('download task dropped', entry);
+        continue;
+      }
+      if (task.owner === '') {
+        this.store.discard(task);
+        dropped = true;
         continue;
       }
       if (task.status === TaskState.downloading) Object.assign(task, { status: TaskState.waiting });
@@ -136,11 +173,39 @@ export class LessonDownloads implements LessonDownloadHost {
       if (task.status === TaskState.waiting) task.progress = 0;
       this.tasks.push(task);
     }
-    this.pump();
+    if (dropped) this.save();
   }
 
-  private find(map: { courseId: unknown; videoId: unknown }): HostTask | undefined {
-    return this.tasks.find((t) => t.courseId === map.courseId && t.videoId === map.videoId);
+  /**
+   * The signed-in student, once the list is read; on a change of student the last one's
+   * lessons under way go back to waiting and the new one's queue starts.
+   */
+  private async serving(): Promise<string> {
+    await this.loaded();
+    const owner = this.student.id();
+    if (owner !== this.owner) {
+      this.owner = owner;
+      let stopped = false;
+      for (const task of this.tasks) {
+        if (task.owner === owner || task.status !== TaskState.downloading) continue;
+        task.status = TaskState.waiting;
+        this.transfers.get(keyOf(task))?.pause();
+        stopped = true;
+      }
+      if (stopped) this.save();
+    }
+    this.pump();
+    return owner;
+  }
+
+  private ownTasks(owner: string): HostTask[] {
+    return owner === '' ? [] : this.tasks.filter((t) => t.owner === owner);
+  }
+
+  private find(owner: string, map: { courseId: unknown; videoId: unknown }): HostTask | undefined {
+    return this.ownTasks(owner).find(
+      (t) => t.courseId === map.courseId && t.videoId === map.videoId,
+    );
   }
 
   private save(): void {
@@ -149,11 +214,11 @@ export class LessonDownloads implements LessonDownloadHost {
     });
   }
 
-  /** Starts waiting tasks, in list order, while there is room. */
+  /** Starts the served student's waiting tasks, in list order, while there is room. */
   private pump(): void {
-    for (const task of this.tasks) {
+    for (const task of this.ownTasks(this.owner)) {
       if (this.active.size >= MAX_ACTIVE) return;
-      if (task.status === TaskState.waiting) this.begin(task);
+      if (task.status === TaskState.waiting && !this.active.has(keyOf(task))) this.begin(task);
     }
   }
 
@@ -190,10 +255,11 @@ export class LessonDownloads implements LessonDownloadHost {
   }
 
   async start(map: DownloadTaskMap): Promise<boolean> {
-    await this.loaded();
-    const asked = readStart(map);
+    const owner = await this.serving();
+    if (owner === '') return false;
+    const asked = readStart(owner, map);
     if (asked === undefined) return false;
-    const known = this.find(asked);
+    const known = this.find(owner, asked);
     if (known === undefined) {
       this.tasks.push(asked);
     } else if (known.status === TaskState.failed || known.status === TaskState.paused) {
@@ -206,10 +272,10 @@ export class LessonDownloads implements LessonDownloadHost {
 
   /** A tap pauses a task under way or waiting, and sends a paused or failed one back to the queue. */
   async clickTask(map: DownloadTaskMap): Promise<JsonValue> {
-    await this.loaded();
-    const task = this.find(map);
+    const owner = await this.serving();
+    const task = this.find(owner, map);
     if (task !== undefined) this.toggle(task);
-    return this.unfinished();
+    return this.unfinished(owner);
   }
 
   private toggle(task: HostTask): void {
@@ -232,32 +298,31 @@ export class LessonDownloads implements LessonDownloadHost {
     this.pump();
   }
 
-  private unfinished(): JsonValue {
-    return this.tasks.filter((t) => t.status !== TaskState.done).map(taskMap);
+  private unfinished(owner: string): JsonValue {
+    return this.ownTasks(owner)
+      .filter((t) => t.status !== TaskState.done)
+      .map(taskMap);
   }
 
   async getDownloadingList(): Promise<JsonValue> {
-    await this.loaded();
-    return this.unfinished();
+    return this.unfinished(await this.serving());
   }
 
   async getAllDownloadList(): Promise<JsonValue> {
-    await this.loaded();
-    return this.tasks.map(taskMap);
+    return this.ownTasks(await this.serving()).map(taskMap);
   }
 
   async getDownloadedList(courseId: number): Promise<JsonValue> {
-    await this.loaded();
-    return this.tasks
+    return this.ownTasks(await this.serving())
       .filter((t) => t.status === TaskState.done && t.courseId === courseId)
       .map(taskMap);
   }
 
   /** The courses with finished lessons, in the order their first lesson was asked for. */
   async getCourseList(): Promise<JsonValue> {
-    await this.loaded();
+    const owner = await this.serving();
     const courses = new Map<number, JsonObject & { downloadCount: number }>();
-    for (const task of this.tasks) {
+    for (const task of this.ownTasks(owner)) {
       if (task.status !== TaskState.done) continue;
       const course = courses.get(task.courseId);
       if (course !== undefined) {

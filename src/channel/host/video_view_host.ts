@@ -13,14 +13,17 @@ export type HostedPlayer = Pick<
 /**
  * The host end of one video view, playing through an expo-video player (on phones and in
  * the browser alike). Play states go to the app end current at the time, if any.
- * `dispose` stops the reports; the view releases the player itself.
+ * `setCovered` tells it another screen lies over the view: the video pauses and takes no
+ * start until the view is uncovered, where it stays as it was. `dispose` stops the reports;
+ * the view releases the player itself.
  */
 export function createVideoViewHost(
   player: HostedPlayer,
   app: () => VideoViewApp | undefined,
-): { host: VideoViewHost; dispose(): void } {
+): { host: VideoViewHost; setCovered(covered: boolean): void; dispose(): void } {
   let hasSource = false;
   let pendingSeek: number | undefined;
+  let covered = false;
 
   // Nothing is reported while no lesson is loaded, so a release never reads as a stop of
   // the next lesson. A listener that fails must not break the player's own events.
@@ -61,7 +64,10 @@ export function createVideoViewHost(
         hasSource = true;
         await player.replaceAsync({ uri: url });
       }),
-    start: () => inTurn(() => player.play()),
+    start: () =>
+      inTurn(() => {
+        if (!covered) player.play();
+      }),
     seekTo: (position) =>
       inTurn(() => {
         // A position set before the video is ready would be lost.
@@ -85,6 +91,10 @@ export function createVideoViewHost(
 
   return {
     host,
+    setCovered(next) {
+      covered = next;
+      if (covered) player.pause();
+    },
     dispose() {
       hasSource = false;
       for (const subscription of subscriptions) subscription.remove();

@@ -152,6 +152,8 @@ describe('the study counter', () => {
   it.each([
     ['a stop right after the start', [3, 4], [40, 900], { totalStudyTime: 1, studyTime: 40 }],
     ['the end of the lesson', [3, 5], [900, 900], { status: 1, studyTime: 0, totalStudyTime: 1 }],
+    ['a stop and the end', [3, 4, 5], [900, 900], { status: 1, studyTime: 0, totalStudyTime: 1 }],
+    ['a stop and a stop', [3, 4, 4], [40, 900], { studyTime: 40, totalStudyTime: 1 }],
     ['a stop at the very start', [3, 4], [0, 900], { studyTime: 0, totalStudyTime: 1 }],
   ])('uploads on %s', async (_why, states, [position, length], expected) => {
     await playing(lesson(104101));
@@ -201,6 +203,26 @@ describe('the study counter', () => {
         videoId: 30101,
         videoType: 1,
       },
+    ]);
+  });
+
+  it('sends the end again when the lesson was watched to its end again', async () => {
+    await playing(lesson(104101));
+    view.at(900, 900);
+    view.report(3);
+    view.report(4);
+    view.report(5);
+    await settle();
+    view.at(0, 900);
+    view.report(3);
+    await jest.advanceTimersByTimeAsync(5000);
+    view.at(900, 900);
+    view.report(4);
+    view.report(5);
+    await settle();
+    expect(uploads.map((u) => [u.status, u.studyTime, u.totalStudyTime])).toEqual([
+      [1, 0, 1],
+      [1, 0, 6],
     ]);
   });
 

@@ -57,6 +57,8 @@ export class BaseVideoPlayState {
   readonly timer = new TimerSlot();
 
   private disposed = false;
+  /** What the last upload said of the current lesson. */
+  private lastSent?: Pick<PlayRecordUpload, 'videoId' | 'studyTime' | 'status'>;
   /** While a lesson is let go, the view's reports belong to no lesson. */
   private switching = false;
   private firstPlay?: ReturnType<typeof setTimeout>;
@@ -110,6 +112,7 @@ export class BaseVideoPlayState {
     this.studyCounter = 0;
     this.studyPosition = 0;
     this.totalLength = 0;
+    this.lastSent = undefined;
     try {
       await controller.release();
     } catch (error) {
@@ -180,6 +183,18 @@ export class BaseVideoPlayState {
     const finished = this.studyPosition > 0 && this.studyPosition === this.totalLength;
     // A finished lesson starts from the beginning next time.
     if (finished) this.studyPosition = 0;
+    // The view reports a stop and then the end as a lesson ends, and the service counts
+    // each finished record: with nothing counted since, the same record again is not sent.
+    const sent = this.lastSent;
+    const status = finished ? 1 : 0;
+    if (
+      this.studyCounter === 0 &&
+      sent?.videoId === video.id &&
+      sent.studyTime === this.studyPosition &&
+      sent.status === status
+    ) {
+      return;
+    }
     const record: PlayRecordUpload = {
       videoId: video.id,
       courseId: video.courseId,
@@ -189,8 +204,9 @@ export class BaseVideoPlayState {
       studyTime: this.studyPosition,
       totalTime: this.totalLength,
       totalStudyTime: this.studyCounter,
-      status: finished ? 1 : 0,
+      status,
     };
+    this.lastSent = { videoId: video.id, studyTime: record.studyTime, status };
     this.studyCounter = 0;
     this.updatePlayRecord(video);
     ApiCommon.addPlayRecord(record).catch((error: unknown) => logUnshown(error, 'addPlayRecord'));

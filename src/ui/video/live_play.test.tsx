@@ -65,6 +65,7 @@ async function openPlayer(videoId = 30203) {
       >
         <Stack.Screen name="MyHomePage">{() => <Text>首页</Text>}</Stack.Screen>
         <Stack.Screen name="LivePlay" component={LivePlay} />
+        <Stack.Screen name="CourseDetail">{() => <Text>课程详情</Text>}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -218,6 +219,21 @@ describe('a lesson not started', () => {
     await wait(2 * MINUTE);
     expect(statusQueries()).toHaveLength(4);
     expect(played()).toEqual([{ uri: STREAM }]);
+  });
+
+  it('going live while a screen lies over the player does not play under it', async () => {
+    lessons = [lessonJson(30203, { liveState: 0, isLiving: false, beginTime: at(10.25) })];
+    await openPlayer();
+    await afterFirstPlay();
+    await act(async () => navigationRef.navigate('CourseDetail', { goodsId: 302, goodsType: 6 }));
+    onAir = true;
+    await wait(30_000);
+    expect(played()).toEqual([{ uri: STREAM }]);
+
+    await act(async () => navigationRef.goBack());
+    await wait(0);
+    expect(screen.queryByTestId('live-overlay')).toBeNull();
+    expect(videoPlayer.play).not.toHaveBeenCalled();
   });
 
   it('keeps polling after a failed status query', async () => {

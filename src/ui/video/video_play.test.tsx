@@ -216,6 +216,63 @@ describe('the handouts tab', () => {
   });
 });
 
+describe('the end of a lesson', () => {
+  it('sends one finished record, though the view reports a stop and then the end', async () => {
+    await openPlayer({ courseId: 104, chapterId: 1041, videoId: 104102 });
+    await afterFirstPlay();
+    Object.assign(videoPlayer, { currentTime: 590.4, duration: 600.2 });
+    await emit('playingChange', { isPlaying: true });
+    await act(() => jest.advanceTimersByTimeAsync(9000));
+    videoPlayer.currentTime = 600.2;
+    await emit('playingChange', { isPlaying: false });
+    await emit('playToEnd', {});
+    await settle();
+
+    await act(async () => pop());
+    await settle();
+    expect(uploads).toEqual([
+      {
+        chapterId: 1041,
+        courseId: 104,
+        status: 1,
+        studyTime: 0,
+        totalStudyTime: 10,
+        totalTime: 600,
+        videoId: 104102,
+        videoType: 2,
+      },
+    ]);
+  });
+});
+
+describe('a screen pushed over the player', () => {
+  it('pauses the lesson and its counter, and the lesson stays paused back on the player', async () => {
+    // The platform player reports its own pause, as it would.
+    videoPlayer.pause.mockImplementation(() =>
+      emitVideoEvent('playingChange', { isPlaying: false }),
+    );
+    await openPlayer({ courseId: 104, chapterId: 1041, videoId: 104102 });
+    await afterFirstPlay();
+    Object.assign(videoPlayer, { currentTime: 4.2, duration: 600.2 });
+    await emit('playingChange', { isPlaying: true });
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+
+    fireEvent.press(screen.getByTestId('course-download'));
+    await settle();
+    expect(screen.getByText('课程下载')).toBeTruthy();
+    expect(videoPlayer.pause).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect(screen.getByTestId('lesson-playing')).toHaveTextContent('课时104102');
+    expect(videoPlayer.play).toHaveBeenCalledTimes(1);
+    expect(uploads).toEqual([
+      expect.objectContaining({ videoId: 104102, studyTime: 4, totalStudyTime: 4, status: 0 }),
+    ]);
+  });
+});
+
 describe('leaving the player', () => {
   it('uploads the seconds counted since the last upload', async () => {
     await openPlayer({ courseId: 104, chapterId: 1041, videoId: 104102 });
