@@ -48,6 +48,18 @@ async function drawSignature(page: Page) {
   await page.mouse.up();
 }
 
+/** Who signs, by the hints of the signing form's fields. */
+const SIGNER = {
+  请输入您的姓名: '王小明',
+  请输入您的手机号: '13912345678',
+  请输入验证码: '123456',
+  请输入您的身份证号: '11010519900307123X',
+};
+
+async function fill(page: Page, fields: Record<string, string>) {
+  for (const [hint, value] of Object.entries(fields)) await page.getByPlaceholder(hint).fill(value);
+}
+
 const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(text);
 
 appTest('a contract is signed on the pad, shown as a PDF and listed as signed', async (page) => {
@@ -57,12 +69,10 @@ appTest('a contract is signed on the pad, shown as a PDF and listed as signed', 
 
   // Read, fill in, sign.
   await tap(page, '填写信息');
-  await page.getByPlaceholder('请输入您的姓名').fill('王小明');
-  await page.getByPlaceholder('请输入您的手机号').fill('13912345678');
+  await fill(page, { 请输入您的姓名: '王小明', 请输入您的手机号: '13912345678' });
   await tap(page, '获取验证码');
   await toast(page, '发送成功').waitFor();
-  await page.getByPlaceholder('请输入验证码').fill('123456');
-  await page.getByPlaceholder('请输入您的身份证号').fill('11010519900307123x');
+  await fill(page, { 请输入验证码: '123456', 请输入您的身份证号: '11010519900307123x' });
   assert.equal(await page.getByPlaceholder('请输入您的身份证号').inputValue(), '11010519900307123');
   await tap(page, '开始签字');
   await toast(page, '请输入正确的身份证号').waitFor();
@@ -159,4 +169,21 @@ appTest('a live reservation is cancelled from the reservations list', async (pag
     cancelled.map((request) => JSON.parse(request.body).param),
     [first.id, second.id],
   );
+});
+
+appTest('on a 360-wide phone the signature pad lies whole in the page and signs', async (page) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openMineTab(page);
+  await tap(page, '我的协议');
+  await tap(page, 'VIP签约班服务协议');
+  await tap(page, '填写信息');
+  await fill(page, SIGNER);
+  await tap(page, '开始签字');
+
+  const box = await page.getByTestId('signature-pad').boundingBox();
+  assert.ok(box, 'the pad is shown');
+  assert.deepEqual([box.x, box.width, box.height], [0, 360, 200]);
+  await drawSignature(page);
+  await tap(page, '保存');
+  await toast(page, '签署成功').waitFor();
 });

@@ -3,6 +3,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { create } from 'zustand';
 
 import { navigationRef } from '../../utils/navigation_ref';
+import { KeyboardAvoidingScreen } from './keyboard_avoiding_screen';
 
 // Dialogs and sheets are drawn in a layer that belongs to one screen of the root stack.
 // A screen pushed from a dialog covers it, and it is still there when that screen is
@@ -138,7 +139,10 @@ export function DialogLayer({
   );
 }
 
-/** `screenLayout` of the root stack: each screen gets its own dialog layer. */
+/**
+ * `screenLayout` of the root stack: each screen gets its own dialog layer, and both leave the
+ * soft keyboard's room free.
+ */
 export function screenLayoutWithDialogs({
   route,
   navigation,
@@ -149,11 +153,9 @@ export function screenLayoutWithDialogs({
   children: ReactElement;
 }): ReactElement {
   return (
-    <View style={styles.screen}>
+    <KeyboardAvoidingScreen>
       {children}
       <DialogLayer layerKey={route.key} navigation={navigation} />
-    </View>
+    </KeyboardAvoidingScreen>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1 } });

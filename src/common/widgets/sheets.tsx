@@ -38,6 +38,9 @@ export function SheetFrame({ maxShare, children }: { maxShare: number; children:
     <View
       style={{
         maxHeight: height * maxShare,
+        // With the keyboard up the room above it may be less than that: the sheet's scrolling
+        // part gives way, so its head and its button stay in view.
+        flexShrink: 1,
         backgroundColor: colors.ff,
         borderTopLeftRadius: 10,
         borderTopRightRadius: 10,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { fakeService, ok, refused } from '../../../jest/fake_service';
+import { scrollViewsTakingFirstTap } from '../../../jest/keyboard';
 import { currentRoute, renderWithRoutes, withTapTimers } from '../../../jest/route_probe';
 import { installHosts } from '../../channel/host/install_hosts';
 import { EventAddAddressSuccess } from '../../event/app_events';
@@ -87,6 +88,11 @@ describe('the editor', () => {
 
   /** Lets the throttle of the last tap reopen. */
   const nextTap = () => act(() => jest.advanceTimersByTime(300));
+
+  it('takes a tap on the region or on "保存" at once while the keyboard is up', async () => {
+    await open();
+    expect(scrollViewsTakingFirstTap()).toEqual([]);
+  });
 
   it('adds an address with the region picked, tells the list and closes', async () => {
     await open();

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Keyboard, Linking, Text, type KeyboardEvent } from 'react-native';
+import { Keyboard, Linking, Text } from 'react-native';
 
 import { fakeService, ok, refused, type FakeService } from '../../../jest/fake_service';
+import { hideKeyboard, scrollViewsTakingFirstTap, showKeyboard } from '../../../jest/keyboard';
 import { currentRoute, renderWithRoutes, stackDepth } from '../../../jest/route_probe';
 import { signOutStudent, STUDENT } from '../../../jest/student';
 import { installHosts } from '../../channel/host/install_hosts';
@@ -32,7 +33,6 @@ const WECHAT_PROFILE = {
 let service: FakeService;
 let platform: PlatformCallRecord;
 let steps: string[];
-const keyboardListeners = new Map<string, (event: KeyboardEvent) => void>();
 
 beforeAll(() => installHosts());
 
@@ -51,11 +51,6 @@ beforeEach(async () => {
   steps = [];
   jest.spyOn(toast, 'showToast').mockImplementation((text) => void steps.push(text));
   jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => void steps.push('keyboard hidden'));
-  jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
-    keyboardListeners.set(event, listener);
-    const subscription = { remove: () => void keyboardListeners.delete(event) };
-    return subscription as unknown as ReturnType<typeof Keyboard.addListener>;
-  });
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 
@@ -321,19 +316,31 @@ describe('the block of other ways to sign in', () => {
   it('hides while the keyboard covers more than 50 points and comes back when it goes down', async () => {
     await openLogin();
     expect(screen.queryByTestId('social-block')).toBeTruthy();
-    const keyboard = (event: string, height: number) =>
-      act(() =>
-        keyboardListeners.get(event)?.({ endCoordinates: { height } } as unknown as KeyboardEvent),
-      );
 
-    keyboard('keyboardDidShow', 300);
+    await showKeyboard(300);
     expect(screen.queryByTestId('social-block')).toBeNull();
-    keyboard('keyboardDidShow', 50);
+    await showKeyboard(50);
     expect(screen.queryByTestId('social-block')).toBeTruthy();
-    keyboard('keyboardDidShow', 51);
-    keyboard('keyboardDidHide', 0);
+    await showKeyboard(51);
+    await hideKeyboard();
     expect(screen.queryByTestId('social-block')).toBeTruthy();
   });
+});
+
+describe('typing on the sign-in screens', () => {
+  it.each<[string, () => void]>([
+    ['Login', () => {}],
+    ['Reg', () => push('Reg')],
+    ['BindPhone', () => push('BindPhone', { dbInfo: WECHAT_PROFILE })],
+  ])(
+    '%s takes a tap on a button of its form at once while the keyboard is up',
+    async (name, open) => {
+      await openLogin();
+      await act(async () => open());
+      expect(routeNames()).toBe(name);
+      expect(scrollViewsTakingFirstTap()).toEqual([]);
+    },
+  );
 });
 
 describe('closing after a sign-in', () => {

@@ -17,6 +17,7 @@ import { Chevron } from '../../common/widgets/chevron';
 import { Click } from '../../common/widgets/click';
 import { imageAssets, s14c9 } from '../../common/widgets/widgets';
 import { colors } from '../../theme/colors';
+import { keyboardEvents } from '../../utils/key_board_utils';
 import { pop } from '../../utils/route_utils';
 import { agreementUrl, privacyUrl } from './agreement_pages';
 import { OAuthType, socialSignIn } from './social_sign_in';
@@ -173,9 +174,12 @@ function useSocialBlockShown(): boolean {
   useEffect(() => {
     const apply = (height: number) => setShown(height <= KEYBOARD_LIMIT);
     const frame = requestAnimationFrame(() => apply(keyboardHeightNow()));
+    // On iOS the block goes as soon as the keyboard starts to rise, instead of first riding
+    // up with the screen's foot.
+    const { show, hide } = keyboardEvents();
     const subscriptions = [
-      Keyboard.addListener('keyboardDidShow', (event) => apply(event.endCoordinates.height)),
-      Keyboard.addListener('keyboardDidHide', () => apply(0)),
+      Keyboard.addListener(show, (event) => apply(event.endCoordinates.height)),
+      Keyboard.addListener(hide, () => apply(0)),
     ];
     return () => {
       cancelAnimationFrame(frame);

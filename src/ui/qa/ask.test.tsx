@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
 import { fakeService, ok, refused, type ServiceCall, settle } from '../../../jest/fake_service';
+import { scrollViewsTakingFirstTap } from '../../../jest/keyboard';
 import { currentRoute, renderWithRoutes, nextTap } from '../../../jest/route_probe';
 import { installHosts } from '../../channel/host/install_hosts';
 import { hostChannels } from '../../channel/hosts';
@@ -243,4 +244,11 @@ describe('the picture grid', () => {
       params: { images: ['file:///a.jpg', 'file:///b.jpg'], index: 1 },
     });
   });
+});
+
+it('takes a tap on a tag or a picture at once while the keyboard is up', async () => {
+  await open();
+  await pick('file:///a.jpg');
+  expect(screen.getByText('初级会计实务')).toBeTruthy();
+  expect(scrollViewsTakingFirstTap()).toEqual([]);
 });

@@ -159,7 +159,7 @@ export function Ask() {
   return (
     <View style={[styles.page, { backgroundColor: colors.ff }]}>
       <MyAppBar titleText="快速提问" />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={[styles.field, { backgroundColor: colors.f5 }]}>
           <TextInput
             value={text}

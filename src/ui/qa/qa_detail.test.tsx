@@ -3,6 +3,12 @@ import { Text } from 'react-native';
 
 import { deferred } from '../../../jest/deferred';
 import { fakeService, ok, refused, type FakeAnswer, settle } from '../../../jest/fake_service';
+import {
+  hideKeyboard,
+  layOutScreens,
+  scrollViewsTakingFirstTap,
+  showKeyboard,
+} from '../../../jest/keyboard';
 import { currentRoute, renderWithRoutes } from '../../../jest/route_probe';
 import { installHosts } from '../../channel/host/install_hosts';
 import { pop, push } from '../../utils/route_utils';
@@ -11,6 +17,10 @@ import * as toast from '../../utils/toast_utils';
 import { QaDetail, REFRESH_MS, REPORT_NOT_SENT } from './qa_detail';
 
 const ME = 10001;
+/** The safe area of a phone with a home indicator, which the keyboard covers when it is up. */
+const HOME_INDICATOR = { top: 47, bottom: 34, left: 0, right: 0 };
+// The safe-area module as the screens read it, so that a test can give it a phone's insets.
+const safeArea = require('react-native-safe-area-context');
 
 /** A conversation as the service sends it; `question` overrides its question part. */
 function conversation(question: object = {}, replys: object[] = []) {
@@ -235,6 +245,24 @@ describe('the asker of an open question', () => {
     expect(field.props.value).toBe('再问一次');
     expect(toast.showToast).toHaveBeenCalledWith('内容含有敏感词');
     expect(infoCalls()).toBe(0);
+  });
+
+  it('types on a send bar that sits on the keyboard, and taps a picture at once meanwhile', async () => {
+    jest.spyOn(safeArea, 'useSafeAreaInsets').mockReturnValue(HOME_INDICATOR);
+    answer = () => ok(conversation({ imgStr: 'https://img/q1.png' }));
+    await open();
+    const frame = layOutScreens();
+    const sendBar = () => screen.getByTestId('send-bar');
+    expect(sendBar()).toHaveStyle({ marginBottom: HOME_INDICATOR.bottom });
+
+    await showKeyboard(300);
+    expect(frame).toHaveStyle({ paddingBottom: 300 });
+    expect(sendBar()).toHaveStyle({ marginBottom: 0 });
+    expect(scrollViewsTakingFirstTap()).toEqual([]);
+
+    await hideKeyboard();
+    expect(frame).toHaveStyle({ paddingBottom: 0 });
+    expect(sendBar()).toHaveStyle({ marginBottom: HOME_INDICATOR.bottom });
   });
 });
 

@@ -15,6 +15,7 @@ import { ApiQa } from '../../net/api/api_qa';
 import { logUnshown } from '../../net/service_error';
 import { colors } from '../../theme/colors';
 import { useAppActive } from '../../utils/app_active';
+import { useBottomInset } from '../../utils/key_board_utils';
 import { push } from '../../utils/route_utils';
 import type { RootStackParamList } from '../../utils/routes';
 import { SpUtils } from '../../utils/sp_utils';
@@ -165,6 +166,7 @@ function Conversation({
     <>
       <FlatList
         style={styles.page}
+        keyboardShouldPersistTaps="handled"
         data={thread}
         keyExtractor={(_msg, index) => String(index)}
         renderItem={({ item, index }) => <QaMsg index={index} msg={item} />}
@@ -188,7 +190,7 @@ function SendBar({
   onSent: () => void;
 }) {
   const [text, setText] = useState('');
-  const { bottom } = useSafeAreaInsets();
+  const bottom = useBottomInset();
   const submit = async () => {
     if (text === '') {
       showToast('请输入内容');
@@ -207,7 +209,10 @@ function SendBar({
     onSent();
   };
   return (
-    <View style={[styles.sendBar, { backgroundColor: colors.ff, marginBottom: bottom }]}>
+    <View
+      testID="send-bar"
+      style={[styles.sendBar, { backgroundColor: colors.ff, marginBottom: bottom }]}
+    >
       <TextInput
         value={text}
         onChangeText={setText}

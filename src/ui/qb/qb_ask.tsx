@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MyAppBar } from '../../common/widgets/my_app_bar';
 import { colors } from '../../theme/colors';
@@ -30,15 +30,18 @@ export function QbAsk({ route }: NativeStackScreenProps<RootStackParamList, 'QbA
   return (
     <View style={[styles.screen, { backgroundColor: colors.ffBg }]}>
       <MyAppBar titleText="提问" />
-      <QbTextField
-        value={text}
-        onChange={setText}
-        hint="对试题有疑问？请输入问题描述"
-        maxLength={300}
-        counterColor={colors.c999}
-        maxLines={8}
-      />
-      {boxSolid(width - 30, () => void ask())}
+      {/* Scrolls, so that "提问" can be brought above the keyboard on a short phone. */}
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <QbTextField
+          value={text}
+          onChange={setText}
+          hint="对试题有疑问？请输入问题描述"
+          maxLength={300}
+          counterColor={colors.c999}
+          maxLines={8}
+        />
+        {boxSolid(width - 30, () => void ask())}
+      </ScrollView>
     </View>
   );
 }

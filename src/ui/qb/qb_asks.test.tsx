@@ -1,6 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { fakeService, ok, refused, type FakeAnswer } from '../../../jest/fake_service';
+import { scrollViewsTakingFirstTap } from '../../../jest/keyboard';
 import { openScreen, pullDown, qbScreens, settle } from '../../../jest/qb_lists';
 import { currentRoute, nextTap, stackDepth } from '../../../jest/route_probe';
 import { EventQbAskListPop } from '../../event/app_events';
@@ -157,5 +159,12 @@ describe('QbAsk', () => {
     fireEvent.changeText(field(), '问'.repeat(400));
     expect(field().props.value).toBe('问'.repeat(300));
     expect(screen.getByText('300/300')).toBeTruthy();
+  });
+
+  it('scrolls, so that "提问" can be brought above the keyboard and tapped at once', async () => {
+    await open();
+    const form = screen.UNSAFE_getByType(ScrollView);
+    expect(within(form).getByRole('button', { name: '提问' })).toBeTruthy();
+    expect(scrollViewsTakingFirstTap()).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { scrollViewsTakingFirstTap } from '../../../jest/keyboard';
 import { CourseModel, GoodsType } from '../../common/model/course_model';
 import { DialogLayer } from '../../common/widgets/dialog_layer';
 import { ToastHost } from '../../utils/toast_utils';
@@ -129,4 +130,10 @@ describe('the bundle purchase sheet', () => {
     fireEvent.changeText(screen.getByTestId('counter-step-field'), '0');
     expect(screen.getByText('￥ 0.0')).toBeTruthy();
   });
+});
+
+it('takes a tap on a subject at once while the quantity is being typed', () => {
+  open(GoodsType.skuBundle);
+  expect(screen.getByTestId('counter-step-field')).toBeTruthy();
+  expect(scrollViewsTakingFirstTap()).toEqual([]);
 });

@@ -64,7 +64,7 @@ function ComboSheet({
           />
         </View>
       )}
-      <ScrollView style={styles.body}>
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.section}>
           {textCustom(bySpec ? '规格' : '科目', colors.c333, { fontSize: 17 })}
         </View>

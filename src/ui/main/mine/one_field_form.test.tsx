@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { ScrollView } from 'react-native';
 
 import { bindCommonUtil } from '../../../../jest/common_util_host';
 import { fakeService, flush, ok, refused, type FakeAnswer } from '../../../../jest/fake_service';
+import { scrollViewsTakingFirstTap } from '../../../../jest/keyboard';
 import { renderWithRoutes, withTapTimers } from '../../../../jest/route_probe';
 import * as toast from '../../../utils/toast_utils';
 import { Exchange } from './exchange';
@@ -87,6 +89,13 @@ describe.each(forms)('%s', (_name, ui, form) => {
     await submit();
     expect(toasts).toEqual(['兑换码无效']);
     expect(screen.getByPlaceholderText(form.hint).props.value).toBe('LH-0000');
+  });
+
+  it('scrolls, so that its button can be brought above the keyboard and tapped at once', async () => {
+    await renderWithRoutes(ui);
+    const body = screen.UNSAFE_getByType(ScrollView);
+    expect(within(body).getByText(form.button, { exact: true })).toBeTruthy();
+    expect(scrollViewsTakingFirstTap()).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { MyAppBar } from '../../../common/widgets/my_app_bar';
 import { boxDecorationF5, buttonGradient, s12c9 } from '../../../common/widgets/widgets';
@@ -54,25 +54,28 @@ export function OneFieldForm(props: OneFieldFormProps) {
   return (
     <View style={[styles.page, { backgroundColor: colors.ffBg }]}>
       <MyAppBar titleText={title} />
-      <View style={[styles.box, boxDecorationF5()]}>
-        <TextInput
-          value={value}
-          onChangeText={setValue}
-          placeholder={hint}
-          placeholderTextColor={colors.c999}
-          maxLength={maxLength}
-          multiline={lines !== undefined}
-          numberOfLines={lines}
-          autoFocus={autoFocus}
-          style={[
-            styles.field,
-            { color: colors.c333 },
-            lines !== undefined && { height: lines * 20, textAlignVertical: 'top' },
-          ]}
-        />
-      </View>
-      {counter && <View style={styles.counter}>{s12c9(`${value.length}/${maxLength}`)}</View>}
-      <View style={styles.button}>{buttonGradient(button, () => void submit())}</View>
+      {/* Scrolls, so that the button can be brought above the keyboard on a short phone. */}
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={[styles.box, boxDecorationF5()]}>
+          <TextInput
+            value={value}
+            onChangeText={setValue}
+            placeholder={hint}
+            placeholderTextColor={colors.c999}
+            maxLength={maxLength}
+            multiline={lines !== undefined}
+            numberOfLines={lines}
+            autoFocus={autoFocus}
+            style={[
+              styles.field,
+              { color: colors.c333 },
+              lines !== undefined && { height: lines * 20, textAlignVertical: 'top' },
+            ]}
+          />
+        </View>
+        {counter && <View style={styles.counter}>{s12c9(`${value.length}/${maxLength}`)}</View>}
+        <View style={styles.button}>{buttonGradient(button, () => void submit())}</View>
+      </ScrollView>
     </View>
   );
 }

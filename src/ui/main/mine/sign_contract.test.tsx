@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { bindCommonUtil } from '../../../../jest/common_util_host';
 import { fakeService, flush, ok, refused, type FakeAnswer } from '../../../../jest/fake_service';
+import { scrollViewsTakingFirstTap } from '../../../../jest/keyboard';
 import { currentRoute, renderWithRoutes, withTapTimers } from '../../../../jest/route_probe';
 import { pdfViewerUrl } from '../../../common/web/web_url';
 import * as toast from '../../../utils/toast_utils';
@@ -199,6 +201,31 @@ describe('SignContract', () => {
     expect(service.of('Contract/SignOrderContract')).toHaveLength(0);
     expect(screen.getByText('保存')).toBeVisible();
     expect([...mockFiles.keys()]).toEqual([]);
+  });
+
+  it('takes a tap on the code button or "开始签字" at once while the keyboard is up', async () => {
+    await open();
+    await tap('填写信息');
+    expect(scrollViewsTakingFirstTap()).toEqual([]);
+  });
+
+  describe('on a phone whose window is', () => {
+    const phone = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    const windowOf = (width: number) => ({
+      window: { ...phone.window, width },
+      screen: { ...phone.screen, width },
+    });
+    afterEach(() => act(() => Dimensions.set(phone)));
+
+    it.each([
+      [360, 360],
+      [375, 375],
+      [414, 375],
+    ])('%i wide, the pad is %i wide and whole in it', async (windowWidth, padWidth) => {
+      act(() => Dimensions.set(windowOf(windowWidth)));
+      await toSigningStep();
+      expect(screen.getByTestId('signature-pad')).toHaveStyle({ width: padWidth, height: 200 });
+    });
   });
 
   it('steps back through the form and the reading, keeping what was typed', async () => {

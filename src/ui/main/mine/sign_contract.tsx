@@ -1,6 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
-import { ScrollView, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
 import { AppWebView } from '../../../common/web/web_view';
 import { pdfViewerUrl } from '../../../common/web/web_url';
@@ -31,6 +38,7 @@ import { SignaturePad, type SignaturePadHandle } from './signature_pad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SignContract'>;
 
+/** The pad's size on a phone 375 wide; a narrower window gets a pad as wide as itself. */
 const PAD = { width: 375, height: 200 };
 
 /** The rows of the form, in the order they are checked. */
@@ -125,6 +133,7 @@ export function SignContract({ route }: Props) {
   const countDown = useSmsCountDown();
   const [pad, setPad] = useState<SignaturePadHandle | null>(null);
   const nameField = useRef<TextInput>(null);
+  const { width: windowWidth } = useWindowDimensions();
 
   useEffect(() => {
     if (step === 2) nameField.current?.focus();
@@ -203,7 +212,7 @@ export function SignContract({ route }: Props) {
         {buttonGradient('开始签字', saveUserInfo, styles.buttonMargins)}
       </ScrollView>
       <View style={[shown(3), styles.signing]}>
-        <SignaturePad ref={setPad} width={PAD.width} height={PAD.height} />
+        <SignaturePad ref={setPad} width={Math.min(PAD.width, windowWidth)} height={PAD.height} />
         {gap({ height: 30 })}
         <View style={styles.padButtons}>
           {boxSolid(100, 40, '清除', {

@@ -68,7 +68,7 @@ export function SignaturePad({ ref, width, height }: SignaturePadProps) {
   );
 
   return (
-    <View style={{ width, height, backgroundColor: '#FFFFFF' }}>
+    <View testID="signature-pad" style={{ width, height, backgroundColor: '#FFFFFF' }}>
       <SignatureCanvas
         ref={canvas}
         penColor="#000000"

@@ -1,12 +1,12 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyAppBar } from '../../../common/widgets/my_app_bar';
 import { s12c9, s12cRed } from '../../../common/widgets/widgets';
 import type { ResultData } from '../../../net/result_data';
 import { logUnshown } from '../../../net/service_error';
 import { colors } from '../../../theme/colors';
+import { useBottomInset } from '../../../utils/key_board_utils';
 import { putRecord } from '../../../utils/record_registry';
 import { Api } from '../api/api';
 import { QbExamDetailEntity, QbExamDetailItems } from '../model/qb_exam_detail_entity';
@@ -196,7 +196,7 @@ export function QbExamScaffold({
   onParse: () => void;
   onSubmit: () => void;
 }) {
-  const { bottom } = useSafeAreaInsets();
+  const bottom = useBottomInset();
   const { items, index, isExam, isSubmit, stamp } = state;
   return (
     <View style={[styles.screen, { backgroundColor: colors.ff }]}>

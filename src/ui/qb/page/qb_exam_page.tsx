@@ -77,7 +77,13 @@ export function QbExamPage({
     });
 
   return (
-    <ScrollView testID={`exam-page-${index}`}>
+    // Taps reach "提交" and the links while the keyboard is up. iOS scrolls a focused field
+    // above the keyboard as it rises; Android does so as the page shrinks for it.
+    <ScrollView
+      testID={`exam-page-${index}`}
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+    >
       <ExamQuestionWidget
         index={index}
         item={item}

@@ -93,6 +93,7 @@ function PagerList({
       horizontal
       pagingEnabled
       bounces
+      keyboardShouldPersistTaps="handled"
       showsHorizontalScrollIndicator={false}
       initialScrollIndex={count > 0 ? Math.min(index, count - 1) : undefined}
       getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
