@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { BackHandler, Platform, Text } from 'react-native';
 
+import { appWasLeft, watchAppExit } from '../../../jest/app_exit';
 import { fakeService, ok } from '../../../jest/fake_service';
 import { CommonUtilChannel } from '../../channel/common_util_channel';
 import { installHosts } from '../../channel/host/install_hosts';
@@ -16,7 +17,6 @@ import { config } from '../../const/config';
 import { EventLogin, EventMainTabChange } from '../../event/app_events';
 import { receiveEvent, sendEvent } from '../../event/event_util';
 import { S } from '../../generated/intl/messages';
-import { useAppExited } from '../../main/app_exited';
 import { navigationRef } from '../../utils/navigation_ref';
 import {
   recordPlatformCalls,
@@ -43,6 +43,9 @@ const USER = {
   accessToken: 'token-7',
   imToken: 'im-7',
 };
+
+// The tab bar's items are buttons to iOS's screen reader and tabs to Android's.
+const tabRole = Platform.OS === 'ios' ? 'button' : 'tab';
 
 const NO_UPDATE = { hasNewVersion: false, versoinUrl: '', forceUpdate: false, description: '' };
 let versionReply: unknown;
@@ -122,7 +125,7 @@ beforeEach(async () => {
     subjectId: 0,
     subjectName: '',
   });
-  useAppExited.setState({ exited: false });
+  watchAppExit();
   platform = recordPlatformCalls();
   downloaderCalls.length = 0;
   versionReply = NO_UPDATE;
@@ -192,7 +195,7 @@ describe('start-up', () => {
     for (const label of ['首页', '学习', '题库', '我的']) {
       expect(screen.getAllByText(label).length).toBeGreaterThan(0);
     }
-    fireEvent.press(screen.getByRole('button', { name: '题库' }));
+    fireEvent.press(screen.getByRole(tabRole, { name: '题库' }));
     await act(async () => {});
 
     expect(tabs).toEqual([2]);
@@ -204,7 +207,7 @@ describe('the back key at the shell', () => {
   it.each(['MainIos', 'Main'] as const)('leaves %s and its tab as they are', async (shell) => {
     const backToDesk = jest.spyOn(CommonUtilChannel.instance, 'backToDesk');
     await open(shell);
-    fireEvent.press(screen.getByRole('button', { name: '我的' }));
+    fireEvent.press(screen.getByRole(tabRole, { name: '我的' }));
     await act(async () => {});
 
     pressBack();
@@ -313,7 +316,7 @@ describe('the version check', () => {
     expect(screen.getByText('更新提示')).toBeTruthy();
 
     fireEvent.press(screen.getByText('退出应用'));
-    expect(useAppExited.getState().exited).toBe(true);
+    expect(appWasLeft()).toBe(true);
   });
 
   it('downloads, shows the progress and offers to install only at 100%', async () => {
