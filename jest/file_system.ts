@@ -18,6 +18,13 @@ class File {
   delete() {
     cachedFiles.delete(this.uri);
   }
+  /** The address Android's file provider gives other apps for a file of the cache. */
+  get contentUri() {
+    return this.uri.replace(
+      'file:///cache/',
+      'content://com.lanhe.edu.FileSystemFileProvider/cached_expo_files/',
+    );
+  }
   rename(name: string) {
     cachedFiles.delete(this.uri);
     this.uri = this.uri.replace(/[^/]+$/, name);

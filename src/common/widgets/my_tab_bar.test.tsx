@@ -43,7 +43,9 @@ describe('MyTabBar', () => {
       top: 8.5,
     });
     // iOS draws the gradient in the pill's own view, Android in a layer inside it.
-    const [gradient] = pill.findAll((node) => node.props.colors !== undefined);
+    const [gradient] = pill.findAll(
+      (node: { props: { colors?: unknown } }) => node.props.colors !== undefined,
+    );
     expect(gradient.props.colors).toEqual([processColor('#FF3A44'), processColor('#FF694B')]);
     expect(screen.queryByTestId('tab-indicator-line')).toBeNull();
   });
