@@ -1,6 +1,6 @@
 import { spawn, spawnSync } from 'node:child_process';
 import {
-  copyFileSync,
+  cpSync,
   existsSync,
   mkdtempSync,
   readdirSync,
@@ -162,9 +162,12 @@ async function modulePermissions(): Promise<{ module: string; permissions: strin
   return found;
 }
 
+/** What the app config reads: itself, the package list, and the pictures it may name. */
+const CONFIG_FILES = ['app.config.ts', 'package.json', 'assets'];
+
 function prebuild(into: string): Promise<{ code: number; stdout: string; stderr: string }> {
-  for (const file of ['app.config.ts', 'package.json']) {
-    copyFileSync(path.join(ROOT, file), path.join(into, file));
+  for (const file of CONFIG_FILES) {
+    cpSync(path.join(ROOT, file), path.join(into, file), { recursive: true });
   }
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(into, 'node_modules'), 'dir');
   const expo = require.resolve('expo/bin/cli');

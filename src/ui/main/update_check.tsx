@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { CommonUtilChannel } from '../../channel/common_util_channel';
-
 import { DownLoadChannel } from '../../channel/download_channel';
 import { ensureStoragePermission } from '../../channel/storage_permission';
 import { UpdateVersionModel } from '../../common/model/update_version_model';
@@ -26,8 +25,8 @@ interface UpdateOffer {
 
 /**
  * The package address to offer, or nothing. Only an https address goes to the
- * downloader and installer; any other is treated as no address at all, so a forced
- * update never holds the student in a dialog that cannot download.
+ * downloader and installer or out of the app; any other is treated as no address at all,
+ * so a forced update never holds the student in a dialog that cannot download.
  */
 export function updateUrlToOffer(model: UpdateVersionModel): string | undefined {
   if (!model.hasNewVersion || !HTTPS_URL.test(model.versoinUrl)) return undefined;
