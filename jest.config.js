@@ -1,6 +1,11 @@
 // Every test runs twice, under the Android and the iOS preset, so the bundler's choice of
 // `name.android.ts` / `name.ios.ts` and `Platform.OS` are those of each phone.
 
+// The preset Expo's own packages bring, found where expo finds it.
+const expoBabelPreset = require.resolve('babel-preset-expo', {
+  paths: [require.resolve('expo/package.json')],
+});
+
 const platform = (preset, name) => ({
   preset,
   // The platform presets replace the default preset's Babel options with the bundler's
@@ -10,7 +15,7 @@ const platform = (preset, name) => ({
       'babel-jest',
       {
         caller: { name: 'metro', bundler: 'metro', platform: name },
-        presets: ['babel-preset-expo'],
+        presets: [expoBabelPreset],
       },
     ],
   },
