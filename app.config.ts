@@ -9,6 +9,9 @@ const env = (name: string, fallback: string) => process.env[name] ?? fallback;
 
 const placeholderSecret = '00000000000000000000000000000000';
 
+const PHOTOS_PROMPT =
+  '岚禾教育需要访问您的相册，以便您选择图片设置头像、在直播聊天和提问中发送图片';
+
 const addresses = [
   ['APP_SERVICE_ORIGIN', 'serviceOrigin'],
   ['APP_WEB_ORIGIN', 'webOrigin'],
@@ -75,10 +78,30 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'automatic',
     scheme: 'lanhe',
     ios: { bundleIdentifier: 'com.lanhe.edu', supportsTablet: false },
-    android: { package: 'com.lanhe.edu' },
+    android: {
+      package: 'com.lanhe.edu',
+      // Handing the update package to the system installer.
+      permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
+      // The template's and the libraries' defaults that the app never uses; the camera and
+      // the microphone are blocked by the picker's own options below.
+      blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'],
+    },
     // The page's language, so that the browser draws Chinese text with Chinese fonts.
     web: { bundler: 'metro', output: 'single', lang: 'zh-CN' },
-    plugins: ['expo-localization', 'expo-secure-store'],
+    // Only the photo library is asked for (pictures for the avatar, the chat and questions),
+    // with a prompt that says why; the camera, the microphone and Face ID are never used.
+    plugins: [
+      'expo-localization',
+      ['expo-secure-store', { faceIDPermission: false }],
+      [
+        'expo-image-picker',
+        {
+          photosPermission: PHOTOS_PROMPT,
+          cameraPermission: false,
+          microphonePermission: false,
+        },
+      ],
+    ],
     extra: {
       serviceOrigin: settings.serviceOrigin,
       webOrigin: settings.webOrigin,

@@ -130,9 +130,20 @@ appTest('a forced update can only be taken or end the app', async (page) => {
   await page.mouse.click(5, 5);
   assert.ok(await page.getByText('更新提示').isVisible());
 
-  // The browser has no package downloader: the offer comes back instead of a stuck 0%.
+  // A browser installs nothing itself: the package's address opens in a new tab (answered
+  // here, so nothing leaves the machine) and the app, still the old one, asks again.
+  const packageUrl = 'https://download.lanhe-edu.example/android/lanhe-edu-2.0.0.apk';
+  await page
+    .context()
+    .route(packageUrl, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<p>lanhe-edu-2.0.0</p>' }),
+    );
+  const opened = page.context().waitForEvent('page');
   await page.getByText('立即更新').click();
-  await page.getByText('更新包下载失败').waitFor();
+  const packagePage = await opened;
+  await packagePage.getByText('lanhe-edu-2.0.0').waitFor();
+  assert.equal(packagePage.url(), packageUrl);
+  await packagePage.close();
   await page.getByText('更新提示').waitFor();
   assert.equal(await page.getByText('正在下载更新').count(), 0);
 

@@ -33,12 +33,18 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-// The web view is a native view; screens only need a stand-in that keeps its props.
+// The web view is a native view; screens only need a stand-in that keeps its props. What
+// the app posts into a page is kept in `__posted`.
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
+  const { createElement, useImperativeHandle } = require('react');
+  const posted: string[] = [];
   return {
-    WebView: (props: object) =>
-      require('react').createElement(View, { ...props, testID: 'web-view' }),
+    __posted: posted,
+    WebView: ({ ref, ...props }: { ref?: unknown }) => {
+      useImperativeHandle(ref, () => ({ postMessage: (data: string) => posted.push(data) }), []);
+      return createElement(View, { ...props, testID: 'web-view' });
+    },
   };
 });
 
@@ -52,3 +58,8 @@ jest.mock('expo-video', () => {
     VideoView: (props: object) => require('react').createElement(View, props),
   };
 });
+
+// Android's activity starter is a native module; the installer is the system's.
+jest.mock('expo-intent-launcher', () => ({
+  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
+}));

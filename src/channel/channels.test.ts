@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
-import { Linking } from 'react-native';
+import { startActivityAsync } from 'expo-intent-launcher';
+import { Linking, Platform } from 'react-native';
 
 import * as toast from '../utils/toast_utils';
 import { CommonUtilChannel } from './common_util_channel';
@@ -35,6 +36,8 @@ function recordingDownloader() {
   hostChannels.downloader.bindHost(host);
   return calls;
 }
+
+const APK = 'https://dl.example.com/app.apk';
 
 const reportProgress = (progress: number) => hostChannels.downloader.app?.updateProgress(progress);
 
@@ -157,15 +160,28 @@ describe('downloader', () => {
     expect(listener.mock.calls).toEqual([[42]]);
   });
 
-  it.each([
-    ['update', () => DownLoadChannel.instance.update('https://dl.example.com/app.apk')],
-    ['install', () => DownLoadChannel.instance.install('https://dl.example.com/app.apk')],
-  ])('the app installs no update package: %s fails as not implemented', async (method, call) => {
-    await expect(call()).rejects.toMatchObject({
-      code: 'notImplemented',
-      message: expect.stringContaining(method),
+  if (Platform.OS === 'android') {
+    it.each([
+      [
+        'a plain http package',
+        () => DownLoadChannel.instance.update('http://dl.example.com/a.apk'),
+      ],
+      ['to install what it never downloaded', () => DownLoadChannel.instance.install(APK)],
+    ])('Android refuses %s', async (_case, call) => {
+      await expect(call()).rejects.toThrow();
+      expect(startActivityAsync).not.toHaveBeenCalled();
     });
-  });
+  } else {
+    it.each([
+      ['update', () => DownLoadChannel.instance.update(APK)],
+      ['install', () => DownLoadChannel.instance.install(APK)],
+    ])('iOS installs no update package: %s fails as not implemented', async (method, call) => {
+      await expect(call()).rejects.toMatchObject({
+        code: 'notImplemented',
+        message: expect.stringContaining(method),
+      });
+    });
+  }
 });
 
 describe('device utilities', () => {

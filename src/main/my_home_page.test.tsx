@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { appWasLeft, watchAppExit } from '../../jest/app_exit';
+
 import {
   recordPlatformCalls,
   stopRecordingPlatformCalls,
   type PlatformCallRecord,
 } from '../platform/testing';
 import { SpUtils } from '../utils/sp_utils';
-import { useAppExited } from './app_exited';
 import { MyApp } from './my_app';
 import { readConsentAtStart } from './my_home_page';
 import { navigationRef } from '../utils/navigation_ref';
@@ -29,7 +30,7 @@ beforeEach(async () => {
   platform = recordPlatformCalls();
   await AsyncStorage.clear();
   await SpUtils.clearUser();
-  useAppExited.setState({ exited: false });
+  watchAppExit();
   jest.useFakeTimers();
 });
 afterEach(() => {
@@ -96,7 +97,7 @@ describe('splash and consent', () => {
     await start();
     fireEvent.press(screen.getByText('我拒绝'));
     await act(async () => {});
-    expect(useAppExited.getState().exited).toBe(true);
+    expect(appWasLeft()).toBe(true);
     await act(async () => jest.advanceTimersByTime(2000));
     expect(await SpUtils.getBool('keyAgreement')).toBe(false);
   });

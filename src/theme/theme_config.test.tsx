@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { reloadAppAsync } from 'expo';
+import { Appearance } from 'react-native';
 
 import { DialogLayer } from '../common/widgets/dialog_layer';
 import { darkThemeFlag } from './dark_theme_flag';
@@ -13,6 +14,7 @@ describe('setDarkTheme', () => {
     await AsyncStorage.clear();
     jest.clearAllMocks();
     darkThemeFlag.isDark = false;
+    jest.spyOn(Appearance, 'setColorScheme').mockImplementation(() => {});
     render(<DialogLayer />);
   });
 
@@ -31,6 +33,17 @@ describe('setDarkTheme', () => {
 
       await ThemeConfig.instance.initTheme();
       expect(ThemeConfig.instance.isDark).toBe(true);
+      expect(Appearance.setColorScheme).toHaveBeenLastCalledWith('dark');
     },
   );
+});
+
+describe('initTheme', () => {
+  it('starts light when no choice is stored, the phone views too', async () => {
+    await AsyncStorage.clear();
+    const scheme = jest.spyOn(Appearance, 'setColorScheme').mockImplementation(() => {});
+    await ThemeConfig.instance.initTheme();
+    expect(ThemeConfig.instance.isDark).toBe(false);
+    expect(scheme).toHaveBeenCalledWith('light');
+  });
 });

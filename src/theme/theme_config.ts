@@ -1,5 +1,6 @@
 import { showRestartDialog } from '../common/widgets/restart_dialog';
 import { darkThemeFlag } from './dark_theme_flag';
+import { applyNativeAppearance } from './native_appearance';
 
 /** The dark-theme setting; a change applies after a restart. */
 export class ThemeConfig {
@@ -13,8 +14,9 @@ export class ThemeConfig {
     return darkThemeFlag.isDark;
   }
 
-  initTheme(): Promise<void> {
-    return darkThemeFlag.load();
+  async initTheme(): Promise<void> {
+    await darkThemeFlag.load();
+    applyNativeAppearance(darkThemeFlag.isDark);
   }
 
   /** Stores the choice and offers a restart; the running theme stays as it is. */

@@ -1,4 +1,5 @@
 import { hostChannels } from '../hosts';
+import { appUpdateHost } from './app_update_host';
 import { commonUtilHost } from './common_util_host';
 import { downloaderHost } from './downloader_host';
 import { imageSelectorHost } from './image_selector_host';
@@ -8,5 +9,5 @@ import { imageSelectorHost } from './image_selector_host';
 export function installHosts(): void {
   hostChannels.commonUtil.bindHost(commonUtilHost);
   hostChannels.imageSelector.bindHost(imageSelectorHost);
-  hostChannels.downloader.bindHost(downloaderHost);
+  hostChannels.downloader.bindHost({ ...downloaderHost, ...appUpdateHost });
 }

@@ -42,7 +42,11 @@ describe('MyTabBar', () => {
       borderRadius: 11.5,
       top: 8.5,
     });
-    expect(pill.props.colors).toEqual([processColor('#FF3A44'), processColor('#FF694B')]);
+    // iOS draws the gradient in the pill's own view, Android in a layer inside it.
+    const [gradient] = pill.findAll(
+      (node: { props: { colors?: unknown } }) => node.props.colors !== undefined,
+    );
+    expect(gradient.props.colors).toEqual([processColor('#FF3A44'), processColor('#FF694B')]);
     expect(screen.queryByTestId('tab-indicator-line')).toBeNull();
   });
 });

@@ -1,15 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { deferred } from '../../../jest/deferred';
 import { cachedFiles, downloadFile, resetFileSystem } from '../../../jest/file_system';
 import { currentRoute, renderWithRoutes, withTapTimers } from '../../../jest/route_probe';
 import { signInStudent, signOutStudent } from '../../../jest/student';
 import { CourseModel } from '../../common/model/course_model';
+import { colors } from '../../theme/colors';
 import { downloadFileName } from '../../utils/download_name';
 import * as toast from '../../utils/toast_utils';
 import { CourseAttachment } from './course_attachment';
 
 jest.mock('expo-file-system', () => require('../../../jest/file_system').fakeFileSystem);
+// The app's own assets, as a phone copies them into the cache before use.
+jest.mock('expo-asset', () => ({
+  Asset: { loadAsync: jest.fn(async () => [{ localUri: 'file:///cache/pdf_viewer.html' }]) },
+}));
 
 const handout = (id: number) => `https://cdn.example/handouts/${id}.pdf`;
 
@@ -79,7 +85,26 @@ const viewHandout = async (index = 0) => {
 };
 
 // The platform's web view stands in for the PDF view in Jest (jest/setup.ts).
-const shownPdf = () => screen.queryByTestId('web-view')?.props.source.uri;
+const webView = () => screen.queryByTestId('web-view');
+const posted: string[] = require('react-native-webview').__posted;
+const viewerReady = (view: ReturnType<typeof webView>) =>
+  act(async () => view?.props.onMessage({ nativeEvent: { data: '{"type":"ready"}' } }));
+
+/**
+ * The file the handout layer shows. iOS's web view opens the file itself; Android's shows
+ * the viewer page, which is handed the file's bytes once it says it is ready.
+ */
+async function shownPdf(): Promise<string | undefined> {
+  const view = webView();
+  if (view === null) return undefined;
+  if (Platform.OS !== 'android') return view.props.source.uri;
+  posted.length = 0;
+  await viewerReady(view);
+  const open = JSON.parse(posted[0]) as { data: string };
+  return Buffer.from(open.data, 'base64')
+    .toString()
+    .replace(/^bytes of /, '');
+}
 
 withTapTimers();
 
@@ -139,14 +164,14 @@ describe('查看讲义', () => {
     await download.progress(50);
     expect(screen.getByText('正在加载50%')).toBeTruthy();
     await download.finish();
-    expect(shownPdf()).toBe(fileOf(104102));
+    expect(await shownPdf()).toBe(fileOf(104102));
     expect([...cachedFiles]).toEqual([fileOf(104102)]);
     expect(screen.queryByText(/正在加载/)).toBeNull();
 
     fireEvent.press(screen.getByTestId('handout-close'));
     expect(screen.queryByTestId('handout-layer')).toBeNull();
     await viewHandout(1);
-    expect(shownPdf()).toBe(fileOf(104102));
+    expect(await shownPdf()).toBe(fileOf(104102));
     expect(downloadFile).toHaveBeenCalledTimes(1);
   });
 });
@@ -159,7 +184,7 @@ describe('a download that breaks off', () => {
     await broken.progress(40);
     await broken.fail();
     expect(screen.getByText('正在加载40%，下载失败，请关闭后重试')).toBeTruthy();
-    expect(shownPdf()).toBeUndefined();
+    expect(await shownPdf()).toBeUndefined();
     expect(cachedFiles.size).toBe(0);
 
     fireEvent.press(screen.getByTestId('handout-close'));
@@ -168,7 +193,7 @@ describe('a download that breaks off', () => {
     expect(screen.getByText('正在加载0%')).toBeTruthy();
     await retry.finish();
     expect(downloadFile).toHaveBeenCalledTimes(2);
-    expect(shownPdf()).toBe(fileOf(104101));
+    expect(await shownPdf()).toBe(fileOf(104101));
   });
 
   it('that was closed cannot show its file over the next handout', async () => {
@@ -181,9 +206,65 @@ describe('a download that breaks off', () => {
     await first.progress(90);
     await first.finish();
     expect(screen.getByText('正在加载0%')).toBeTruthy();
-    expect(shownPdf()).toBeUndefined();
+    expect(await shownPdf()).toBeUndefined();
 
     await second.finish();
-    expect(shownPdf()).toBe(fileOf(104102));
+    expect(await shownPdf()).toBe(fileOf(104102));
   });
 });
+
+if (Platform.OS === 'android') {
+  describe('on Android, the viewer shipped with the app', () => {
+    const VIEWER = 'https://handout-viewer.invalid/';
+
+    async function openHandout() {
+      await renderWithRoutes(<CourseAttachment course={recordedCourse()} />);
+      const download = heldDownload();
+      await viewHandout(1);
+      await download.finish();
+      return webView()!;
+    }
+
+    it('shows the page from the app’s assets, which may load nothing else and read no file', async () => {
+      const view = await openHandout();
+      expect(view.props.source).toEqual({
+        html: 'bytes of file:///cache/pdf_viewer.html',
+        baseUrl: VIEWER,
+      });
+      expect(view.props.allowFileAccess).toBe(false);
+      const mayLoad = (url: string) => view.props.onShouldStartLoadWithRequest({ url });
+      expect([VIEWER, 'https://evil.example/', fileOf(104102), 'intent://x'].map(mayLoad)).toEqual([
+        true,
+        false,
+        false,
+        false,
+      ]);
+    });
+
+    it('hands over the file’s bytes once the page says it is ready', async () => {
+      const view = await openHandout();
+      posted.length = 0;
+      await act(async () => view.props.onMessage({ nativeEvent: { data: 'not a report' } }));
+      expect(posted).toEqual([]);
+
+      await viewerReady(view);
+      expect(posted.map((text) => JSON.parse(text))).toEqual([
+        {
+          type: 'open',
+          data: Buffer.from(`bytes of ${fileOf(104102)}`).toString('base64'),
+          background: colors.f6,
+        },
+      ]);
+    });
+
+    it('says so when the downloaded file cannot be read', async () => {
+      const { File } = require('expo-file-system');
+      jest.spyOn(File.prototype, 'base64').mockRejectedValueOnce(new Error('file gone'));
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const view = await openHandout();
+      await viewerReady(view);
+      expect(screen.getByText('讲义无法打开，请关闭后重试')).toBeTruthy();
+      expect(webView()).toBeNull();
+    });
+  });
+}

@@ -3,9 +3,17 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { BackHandler, Platform, Text } from 'react-native';
+import { startActivityAsync } from 'expo-intent-launcher';
+import { BackHandler, Linking, Platform, Text } from 'react-native';
 
+import { appWasLeft, watchAppExit } from '../../../jest/app_exit';
+import { deferred } from '../../../jest/deferred';
 import { fakeService, ok } from '../../../jest/fake_service';
+import {
+  cachedFiles as mockFiles,
+  downloadFile as mockDownload,
+  resetFileSystem,
+} from '../../../jest/file_system';
 import { CommonUtilChannel } from '../../channel/common_util_channel';
 import { installHosts } from '../../channel/host/install_hosts';
 import { DownLoadChannel } from '../../channel/download_channel';
@@ -16,7 +24,6 @@ import { config } from '../../const/config';
 import { EventLogin, EventMainTabChange } from '../../event/app_events';
 import { receiveEvent, sendEvent } from '../../event/event_util';
 import { S } from '../../generated/intl/messages';
-import { useAppExited } from '../../main/app_exited';
 import { navigationRef } from '../../utils/navigation_ref';
 import {
   recordPlatformCalls,
@@ -25,11 +32,12 @@ import {
 } from '../../platform/testing';
 import { useUserModelProvider } from '../../provider/user_model_provider';
 import { SpUtils } from '../../utils/sp_utils';
-import * as toast from '../../utils/toast_utils';
+import { ToastHost } from '../../utils/toast_utils';
 import type { RootStackParamList } from '../../utils/routes';
 import { Main } from './main';
 import { MainIos } from './main_ios';
 
+jest.mock('expo-file-system', () => require('../../../jest/file_system').fakeFileSystem);
 jest.mock('expo-image-picker', () => ({
   getMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
   requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
@@ -43,6 +51,9 @@ const USER = {
   accessToken: 'token-7',
   imToken: 'im-7',
 };
+
+// The tab bar's items are buttons to iOS's screen reader and tabs to Android's.
+const tabRole = Platform.OS === 'ios' ? 'button' : 'tab';
 
 const NO_UPDATE = { hasNewVersion: false, versoinUrl: '', forceUpdate: false, description: '' };
 let versionReply: unknown;
@@ -71,6 +82,7 @@ const downloader: DownloaderHost = {
 const reportProgress = (progress: number) =>
   act(() => hostChannels.downloader.app?.updateProgress(progress));
 let platform: PlatformCallRecord;
+const startActivity = jest.mocked(startActivityAsync);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -86,6 +98,7 @@ function App({ shell }: { shell: 'MainIos' | 'Main' }) {
         <Stack.Screen name="Main" component={Main} />
         <Stack.Screen name="Login">{() => <Text>登录页</Text>}</Stack.Screen>
       </Stack.Navigator>
+      <ToastHost />
     </NavigationContainer>
   );
 }
@@ -122,13 +135,12 @@ beforeEach(async () => {
     subjectId: 0,
     subjectName: '',
   });
-  useAppExited.setState({ exited: false });
+  watchAppExit();
   platform = recordPlatformCalls();
   downloaderCalls.length = 0;
   versionReply = NO_UPDATE;
   fakeService({ 'Common/IsHasNewVersion': () => ok(versionReply) }, { unanswered: () => ok(null) });
   hostChannels.downloader.bindHost(downloader);
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -192,7 +204,7 @@ describe('start-up', () => {
     for (const label of ['首页', '学习', '题库', '我的']) {
       expect(screen.getAllByText(label).length).toBeGreaterThan(0);
     }
-    fireEvent.press(screen.getByRole('button', { name: '题库' }));
+    fireEvent.press(screen.getByRole(tabRole, { name: '题库' }));
     await act(async () => {});
 
     expect(tabs).toEqual([2]);
@@ -204,7 +216,7 @@ describe('the back key at the shell', () => {
   it.each(['MainIos', 'Main'] as const)('leaves %s and its tab as they are', async (shell) => {
     const backToDesk = jest.spyOn(CommonUtilChannel.instance, 'backToDesk');
     await open(shell);
-    fireEvent.press(screen.getByRole('button', { name: '我的' }));
+    fireEvent.press(screen.getByRole(tabRole, { name: '我的' }));
     await act(async () => {});
 
     pressBack();
@@ -313,29 +325,7 @@ describe('the version check', () => {
     expect(screen.getByText('更新提示')).toBeTruthy();
 
     fireEvent.press(screen.getByText('退出应用'));
-    expect(useAppExited.getState().exited).toBe(true);
-  });
-
-  it('downloads, shows the progress and offers to install only at 100%', async () => {
-    versionReply = offer({ versoinUrl: HTTPS_PACKAGE, forceUpdate: true });
-    await open();
-
-    fireEvent.press(screen.getByText('立即更新'));
-    await act(async () => {});
-    expect(downloaderCalls).toEqual([{ method: 'update', args: HTTPS_PACKAGE }]);
-    expect(screen.getByText('正在下载更新')).toBeTruthy();
-
-    reportProgress(42);
-    expect(screen.getByText('42%')).toBeTruthy();
-    expect(screen.queryByText('立即安装')).toBeNull();
-    pressBack();
-    expect(screen.getByText('正在下载更新')).toBeTruthy();
-
-    reportProgress(100);
-    fireEvent.press(screen.getByText('立即安装'));
-    await act(async () => {});
-    expect(downloaderCalls[1]).toEqual({ method: 'install', args: HTTPS_PACKAGE });
-    expect(screen.getByText('正在下载更新')).toBeTruthy();
+    expect(appWasLeft()).toBe(true);
   });
 
   async function openProgressDialog(forceUpdate: boolean) {
@@ -344,60 +334,207 @@ describe('the version check', () => {
     fireEvent.press(screen.getByText('立即更新'));
     await act(async () => {});
   }
+  if (Platform.OS === 'android') {
+    describe('on Android, the package download', () => {
+      it('downloads, shows the progress and offers to install only at 100%', async () => {
+        versionReply = offer({ versoinUrl: HTTPS_PACKAGE, forceUpdate: true });
+        await open();
 
-  it.each([
-    [[120], '100%', true],
-    [[-5], '0%', false],
-    [[99.6], '99%', false],
-    [[40, Number.NaN], '40%', false],
-    [[100, 30], '100%', true],
-  ] as const)(
-    'shows the reports %p as %s, with "立即安装": %s',
-    async (reports, shown, install) => {
-      await openProgressDialog(true);
-      for (const report of reports) reportProgress(report);
-      expect(screen.getByText(shown)).toBeTruthy();
-      expect(screen.getByTestId('update-progress')).toHaveStyle({ width: shown });
-      expect(screen.queryByText('立即安装') !== null).toBe(install);
-    },
-  );
+        fireEvent.press(screen.getByText('立即更新'));
+        await act(async () => {});
+        expect(downloaderCalls).toEqual([{ method: 'update', args: HTTPS_PACKAGE }]);
+        expect(screen.getByText('正在下载更新')).toBeTruthy();
 
-  it('stops listening to the downloader when the dialog goes', async () => {
-    const heard: number[] = [];
-    const channel = DownLoadChannel.instance;
-    const add = channel.addDownloadListener.bind(channel);
-    jest.spyOn(channel, 'addDownloadListener').mockImplementation((listener) =>
-      add((value) => {
-        heard.push(value);
-        listener(value);
-      }),
-    );
-    await openProgressDialog(false);
+        reportProgress(42);
+        expect(screen.getByText('42%')).toBeTruthy();
+        expect(screen.queryByText('立即安装')).toBeNull();
+        pressBack();
+        expect(screen.getByText('正在下载更新')).toBeTruthy();
 
-    reportProgress(30);
-    pressBack();
-    expect(screen.queryByText('正在下载更新')).toBeNull();
-    reportProgress(60);
+        reportProgress(100);
+        fireEvent.press(screen.getByText('立即安装'));
+        await act(async () => {});
+        expect(downloaderCalls[1]).toEqual({ method: 'install', args: HTTPS_PACKAGE });
+        expect(screen.getByText('正在下载更新')).toBeTruthy();
+      });
 
-    expect(heard).toEqual([30]);
-  });
+      it.each([
+        [[120], '100%', true],
+        [[-5], '0%', false],
+        [[99.6], '99%', false],
+        [[40, Number.NaN], '40%', false],
+        [[100, 30], '100%', true],
+      ] as const)(
+        'shows the reports %p as %s, with "立即安装": %s',
+        async (reports, shown, install) => {
+          await openProgressDialog(true);
+          for (const report of reports) reportProgress(report);
+          expect(screen.getByText(shown)).toBeTruthy();
+          expect(screen.getByTestId('update-progress')).toHaveStyle({ width: shown });
+          expect(screen.queryByText('立即安装') !== null).toBe(install);
+        },
+      );
 
-  it('goes back to a forced offer when the download cannot start', async () => {
-    versionReply = offer({ versoinUrl: HTTPS_PACKAGE, forceUpdate: true });
-    hostChannels.downloader.bindHost({
-      ...downloader,
-      update: async () => {
-        throw new Error('no downloader');
-      },
+      it('stops listening to the downloader when the dialog goes', async () => {
+        const heard: number[] = [];
+        const channel = DownLoadChannel.instance;
+        const add = channel.addDownloadListener.bind(channel);
+        jest.spyOn(channel, 'addDownloadListener').mockImplementation((listener) =>
+          add((value) => {
+            heard.push(value);
+            listener(value);
+          }),
+        );
+        await openProgressDialog(false);
+
+        reportProgress(30);
+        pressBack();
+        expect(screen.queryByText('正在下载更新')).toBeNull();
+        reportProgress(60);
+
+        expect(heard).toEqual([30]);
+      });
+
+      it.each([
+        ['a forced', true],
+        ['an optional', false],
+      ])('says so when %s download fails and offers it again', async (_case, forceUpdate) => {
+        versionReply = offer({ versoinUrl: HTTPS_PACKAGE, forceUpdate });
+        hostChannels.downloader.bindHost({
+          ...downloader,
+          update: async () => {
+            throw new Error('connection reset');
+          },
+        });
+        jest.spyOn(console, 'warn').mockImplementation(() => {});
+        await open();
+
+        fireEvent.press(screen.getByText('立即更新'));
+        await act(async () => {});
+
+        expect(screen.queryByText('正在下载更新')).toBeNull();
+        expect(screen.getByText('更新包下载失败')).toBeTruthy();
+        expect(screen.getByText(forceUpdate ? '退出应用' : '下次再说')).toBeTruthy();
+      });
+
+      it('only says so when an optional download fails after its dialog was closed', async () => {
+        const download = deferred<void>();
+        hostChannels.downloader.bindHost({ ...downloader, update: () => download.promise });
+        jest.spyOn(console, 'warn').mockImplementation(() => {});
+        await openProgressDialog(false);
+        pressBack();
+
+        await act(async () => download.reject(new Error('connection reset')));
+
+        expect(screen.getByText('更新包下载失败')).toBeTruthy();
+        expect(screen.queryByText('更新提示')).toBeNull();
+      });
+
+      describe('into the app and on to the installer', () => {
+        const CONTENT_URI =
+          'content://com.lanhe.edu.FileSystemFileProvider/cached_expo_files/app-update.apk';
+        type Progress = (p: { bytesWritten: number; totalBytes: number }) => void;
+        let transfers: { url: string; onProgress: Progress; done: ReturnType<typeof deferred> }[];
+
+        beforeEach(() => {
+          resetFileSystem();
+          transfers = [];
+          mockDownload.mockImplementation(async (url, dest, { onProgress }) => {
+            const done = deferred();
+            transfers.push({ url, onProgress, done });
+            mockFiles.add(dest.uri);
+            await done.promise;
+            return dest;
+          });
+          installHosts();
+        });
+
+        const transferred = (bytesWritten: number) =>
+          act(() => transfers.at(-1)?.onProgress({ bytesWritten, totalBytes: 2000 }));
+
+        it('keeps "立即安装" for the whole package and hands the installer its content address', async () => {
+          await openProgressDialog(true);
+          expect(transfers.map((t) => t.url)).toEqual([HTTPS_PACKAGE]);
+
+          transferred(500);
+          expect(screen.getByText('25%')).toBeTruthy();
+          transferred(2000);
+          expect(screen.getByText('99%')).toBeTruthy();
+          expect(screen.queryByText('立即安装')).toBeNull();
+
+          await act(async () => transfers[0].done.resolve(undefined));
+          expect(screen.getByText('100%')).toBeTruthy();
+          expect([...mockFiles]).toEqual(['file:///cache/app-update.apk']);
+
+          const installer = deferred<{ resultCode: number }>();
+          startActivity.mockReturnValueOnce(installer.promise);
+          fireEvent.press(screen.getByText('立即安装'));
+          fireEvent.press(screen.getByText('立即安装'));
+          expect(startActivity.mock.calls).toEqual([
+            [
+              'android.intent.action.VIEW',
+              { data: CONTENT_URI, flags: 1, type: 'application/vnd.android.package-archive' },
+            ],
+          ]);
+
+          // The student backs out of the installer: the dialog is still there to try again.
+          await act(async () => installer.resolve({ resultCode: 0 }));
+          fireEvent.press(screen.getByText('立即安装'));
+          expect(startActivity).toHaveBeenCalledTimes(2);
+          expect(screen.getByText('正在下载更新')).toBeTruthy();
+        });
+
+        it('leaves no part of a failed package, and a second try downloads it anew', async () => {
+          jest.spyOn(console, 'warn').mockImplementation(() => {});
+          await openProgressDialog(true);
+          transferred(800);
+
+          await act(async () => transfers[0].done.reject(new Error('HTTP 404')));
+          expect(screen.getByText('更新包下载失败')).toBeTruthy();
+          expect(mockFiles.size).toBe(0);
+
+          fireEvent.press(screen.getByText('立即更新'));
+          await act(async () => {});
+          expect(screen.getByText('0%')).toBeTruthy();
+          await act(async () => transfers[1].done.resolve(undefined));
+          expect(screen.getByText('立即安装')).toBeTruthy();
+        });
+
+        it('offers the update again when the installer cannot be started', async () => {
+          jest.spyOn(console, 'warn').mockImplementation(() => {});
+          await openProgressDialog(true);
+          await act(async () => transfers[0].done.resolve(undefined));
+          startActivity.mockRejectedValueOnce(new Error('no activity found'));
+
+          fireEvent.press(screen.getByText('立即安装'));
+          await act(async () => {});
+
+          expect(screen.getByText('无法安装更新包')).toBeTruthy();
+          expect(screen.queryByText('正在下载更新')).toBeNull();
+          expect(screen.getByText('立即更新')).toBeTruthy();
+        });
+      });
     });
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await open();
+  } else {
+    describe('on iOS, the store page', () => {
+      it.each([
+        ['a forced', true, true],
+        ['an optional', false, false],
+      ])(
+        'opens the address outside the app; %s update asks again: %s',
+        async (_case, forceUpdate, asksAgain) => {
+          versionReply = offer({ versoinUrl: HTTPS_PACKAGE, forceUpdate });
+          await open();
 
-    fireEvent.press(screen.getByText('立即更新'));
-    await act(async () => {});
+          fireEvent.press(screen.getByText('立即更新'));
+          await act(async () => {});
 
-    expect(screen.queryByText('正在下载更新')).toBeNull();
-    expect(screen.getByText('退出应用')).toBeTruthy();
-    expect(toast.showToast).toHaveBeenCalledWith('更新包下载失败');
-  });
+          expect(Linking.openURL).toHaveBeenCalledWith(HTTPS_PACKAGE);
+          expect(downloaderCalls).toEqual([]);
+          expect(screen.queryByText('正在下载更新')).toBeNull();
+          expect(screen.queryByText('立即更新') !== null).toBe(asksAgain);
+        },
+      );
+    });
+  }
 });

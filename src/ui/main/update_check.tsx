@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { CommonUtilChannel } from '../../channel/common_util_channel';
 import { DownLoadChannel } from '../../channel/download_channel';
 import { ensureStoragePermission } from '../../channel/storage_permission';
 import { UpdateVersionModel } from '../../common/model/update_version_model';
@@ -24,8 +25,8 @@ interface UpdateOffer {
 
 /**
  * The package address to offer, or nothing. Only an https address goes to the
- * downloader and installer; any other is treated as no address at all, so a forced
- * update never holds the student in a dialog that cannot download.
+ * downloader and installer or out of the app; any other is treated as no address at all,
+ * so a forced update never holds the student in a dialog that cannot download.
  */
 export function updateUrlToOffer(model: UpdateVersionModel): string | undefined {
   if (!model.hasNewVersion || !HTTPS_URL.test(model.versoinUrl)) return undefined;
@@ -58,13 +59,27 @@ function offerUpdate(offer: UpdateOffer): void {
     okText: '立即更新',
     cancelText: offer.force ? '退出应用' : '下次再说',
     canCancel: !offer.force,
-    ok: () => void startDownload(offer),
+    ok: () => takeUpdate(offer),
     cancel: () => {
       if (!offer.force) return;
       pop();
       exitApp();
     },
   });
+}
+
+/**
+ * Android downloads the package and installs it. iOS installs apps from its store alone and
+ * a browser downloads through its own pages, so there the address opens outside the app; the
+ * app running is still the old one, so a forced update asks again.
+ */
+function takeUpdate(offer: UpdateOffer): void {
+  if (Platform.OS === 'android') {
+    void startDownload(offer);
+    return;
+  }
+  CommonUtilChannel.instance.toWeb(offer.url);
+  if (offer.force) offerUpdate(offer);
 }
 
 async function startDownload(offer: UpdateOffer): Promise<void> {
@@ -75,13 +90,17 @@ async function startDownload(offer: UpdateOffer): Promise<void> {
     return;
   }
   let dialog: LayerHandle | undefined;
-  DownLoadChannel.instance.update(offer.url).catch((error: unknown) => {
-    console.warn('update download did not start', error);
+  // A download or an install that fails says so and offers the update again, to be tried
+  // anew; an optional one whose dialog the student has closed only says so.
+  const failed = (toast: string) => (error: unknown) => {
+    console.warn(toast, error);
+    const shown = dialog?.isOpen() ?? true;
     dialog?.close();
-    showToast('更新包下载失败');
-    if (offer.force) offerUpdate(offer);
-  });
-  dialog = showUpdateDialog(offer.url, !offer.force);
+    showToast(toast);
+    if (offer.force || shown) offerUpdate(offer);
+  };
+  DownLoadChannel.instance.update(offer.url).catch(failed('更新包下载失败'));
+  dialog = showUpdateDialog(offer.url, !offer.force, failed('无法安装更新包'));
 }
 
 /**
@@ -98,16 +117,38 @@ function nextProgress(shown: number, reported: number): number {
  * The download progress; "立即安装" appears at 100%. The dialog listens to the downloader
  * while it is open.
  */
-export function showUpdateDialog(url: string, canCancel: boolean): LayerHandle {
-  return openLayerEntry(() => <ProgressDialog url={url} />, {
+export function showUpdateDialog(
+  url: string,
+  canCancel: boolean,
+  onInstallFailed: (error: unknown) => void,
+): LayerHandle {
+  return openLayerEntry(() => <ProgressDialog url={url} onInstallFailed={onInstallFailed} />, {
     onBack: (handle) => {
       if (canCancel) handle.close();
     },
   });
 }
 
-function ProgressDialog({ url }: { url: string }) {
+function ProgressDialog({
+  url,
+  onInstallFailed,
+}: {
+  url: string;
+  onInstallFailed: (error: unknown) => void;
+}) {
   const [progress, setProgress] = useState(0);
+  // The installer is handed the package once per tap, not again while it is open.
+  const installing = useRef(false);
+  const install = () => {
+    if (installing.current) return;
+    installing.current = true;
+    DownLoadChannel.instance
+      .install(url)
+      .catch(onInstallFailed)
+      .finally(() => {
+        installing.current = false;
+      });
+  };
   useEffect(
     () =>
       DownLoadChannel.instance.addDownloadListener((value) =>
@@ -133,12 +174,7 @@ function ProgressDialog({ url }: { url: string }) {
           <Text
             accessibilityRole="button"
             style={[styles.install, { color: colors.red }]}
-            onPress={() =>
-              DownLoadChannel.instance.install(url).catch((error: unknown) => {
-                console.warn('install did not start', error);
-                showToast('无法安装更新包');
-              })
-            }
+            onPress={install}
           >
             立即安装
           </Text>

@@ -97,7 +97,7 @@ describe('the settings page', () => {
 
   it('stores a night-mode change and offers the restart', async () => {
     await openSetting();
-    fireEvent(screen.getByRole('switch'), 'valueChange', true);
+    fireEvent(screen.getByLabelText('夜间模式'), 'valueChange', true);
     await settle();
     expect(screen.getByText('关闭夜间模式')).toBeTruthy();
     expect(await AsyncStorage.getItem('key_theme')).toBe('true');
