@@ -11,7 +11,7 @@ import { textTable } from './text_table';
 
 const ROOT = path.resolve(__dirname, '..');
 
-const STAGES = ['typecheck', 'lint', 'unit', 'test:server', 'test:bundles', 'e2e'];
+const STAGES = ['typecheck', 'lint', 'unit', 'test:server', 'test:bundles', 'test:native', 'e2e'];
 
 interface Outcome {
   stage: string;
