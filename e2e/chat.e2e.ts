@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, openScreen, startInShell } from './helpers';
+import { appTest, openScreen, serviceUrl, startInShell } from './helpers';
 
 // Two students in one live lesson's chat room, each in a browser of their own.
 
@@ -49,6 +49,16 @@ async function enterRoom(page: Page) {
   await page.getByPlaceholder('请输入内容...').waitFor();
 }
 
+/** The test student in the room, and a second student's page, signed in. */
+async function inRoomWithAnother(page: Page, newPage: () => Promise<Page>): Promise<Page> {
+  await startInShell(page, { signedIn: true });
+  await unlockLiveClass(page);
+  await enterRoom(page);
+  const other = await newPage();
+  await registerSecondStudent(other);
+  return other;
+}
+
 async function say(page: Page, text: string) {
   const input = page.getByPlaceholder('请输入内容...');
   await input.fill(text);
@@ -87,3 +97,113 @@ appTest('two students in one live lesson read each other’s messages', async (p
   const texts = await other.getByText(/第三题怎么做|我也想问这一题/).allTextContents();
   assert.deepEqual(texts, ['老师，第三题怎么做？', '我也想问这一题']);
 });
+
+const ROOM = `room-${ON_AIR.videoId}`;
+
+type Frame = Record<string, unknown>;
+
+/**
+ * Another client on the chat endpoint, signed in as the page's stored student, sends these
+ * frames to the room ("<self>" in a frame becomes that student's id); gives each reply.
+ */
+async function fromOwnSocket(
+  page: Page,
+  frames: Frame[],
+): Promise<{ ok: boolean; code?: number }[]> {
+  const url = `${serviceUrl.replace(/^http/, 'ws')}/im`;
+  // tsx names the functions it compiles through a helper that pages do not have.
+  await page.evaluate('globalThis.__name ??= (fn) => fn');
+  return page.evaluate(
+    async ({ url, room, frames }) => {
+      type Reply = { seq: number; ok: boolean; code?: number };
+      const dev = (globalThis as unknown as { __lanheDev: { getUser(): Promise<unknown> } })
+        .__lanheDev;
+      const user = (await dev.getUser()) as { id: string; imToken: string };
+      const socket = new WebSocket(url);
+      await new Promise((opened) => (socket.onopen = opened));
+      const waiting = new Map<number, (reply: Reply) => void>();
+      socket.onmessage = (event) => {
+        const reply = JSON.parse(String(event.data)) as Reply;
+        waiting.get(reply.seq)?.(reply);
+      };
+      let seq = 0;
+      const call = (frame: unknown) =>
+        new Promise<Reply>((answered) => {
+          seq += 1;
+          waiting.set(seq, answered);
+          socket.send(JSON.stringify({ ...(frame as object), seq }));
+        });
+      await call({ op: 'login', appKey: '', userId: String(user.id), token: user.imToken });
+      await call({ op: 'join', roomId: room });
+      const replies: Reply[] = [];
+      for (const frame of frames) {
+        replies.push(await call(JSON.parse(JSON.stringify(frame).replaceAll('<self>', user.id))));
+      }
+      socket.close();
+      return replies.map(({ ok, code }) => ({ ok, code }));
+    },
+    { url, room: ROOM, frames },
+  );
+}
+
+/** A text message to the room whose "extra" holds these fields over a student's own. */
+const sendFrame = (fields: Frame, asText = false): Frame => {
+  const extra = {
+    msgId: '',
+    targetId: ROOM,
+    msgType: 1,
+    userId: '<self>',
+    userName: '学员0001',
+    userAvatar: '',
+    userTitle: '',
+    userRole: 2,
+    content: '',
+    contentType: 1,
+    contentExtra: '',
+    sendTime: 1766000000000,
+    ...fields,
+  };
+  return {
+    op: 'send',
+    to: ROOM,
+    text: '消息',
+    attributes: { extra: asText ? JSON.stringify(extra) : extra },
+  };
+};
+
+appTest(
+  'nobody speaks in the room as another student or as the teacher',
+  async (page, { newPage }) => {
+    const other = await inRoomWithAnother(page, newPage);
+
+    const replies = await fromOwnSocket(other, [
+      // As the first student, in an "extra" sent as text.
+      sendFrame({ userId: '10001', userName: '岚禾学员', content: '我是岚禾学员本人' }, true),
+      // As the head teacher, offering the live class for ￥0.01.
+      sendFrame({
+        userRole: 1,
+        userName: '王静怡',
+        userTitle: '主讲',
+        contentType: 7,
+        contentExtra: JSON.stringify({
+          id: '301',
+          coverImg: '',
+          title: '老师特价课',
+          subTitle: '',
+          price: '￥0.01',
+          originPrice: '',
+          url: '',
+          type: 0,
+        }),
+      }),
+      sendFrame({ content: '这是我自己说的' }),
+    ]);
+    assert.deepEqual(replies, [
+      { ok: false, code: 403 },
+      { ok: false, code: 405 },
+      { ok: true, code: undefined },
+    ]);
+    await page.getByText('这是我自己说的').waitFor();
+    assert.equal(await page.getByText(/我是岚禾学员本人|老师特价课|￥0\.01/).count(), 0);
+  },
+);

@@ -1,5 +1,5 @@
 import { ChatRooms } from '../server/chat_rooms';
-import type { ClientFrame, ServerFrame } from '../src/platform/chat_wire';
+import type { ClientFrame, ServerFrame, WireMessage } from '../src/platform/chat_wire';
 import { SocketChatClient } from '../src/platform/socket_chat_client';
 import type { JsonObject } from '../src/utils/json_value';
 
@@ -9,14 +9,24 @@ import type { JsonObject } from '../src/utils/json_value';
 /** The chat token the fake accepts for a user id. */
 export const fakeChatToken = (userId: string | number) => `im-${userId}`;
 
+/** The teacher of every room, who speaks in jest/chat_messages.ts. */
+export const FAKE_TEACHER_ID = '20002';
+
 type Op = ClientFrame['op'];
 
 export interface FakeChatService {
   rooms: ChatRooms;
+  /** From now on this user teaches every room, besides `FAKE_TEACHER_ID`. */
+  addTeacher(userId: string): void;
   /** The next call of this kind is refused with the code and description. */
   refuseNext(op: Op, code: number, description: string): void;
   /** Another user, signed in and in the room, who can speak there. */
   member(userId: string, roomId: string): Promise<ChatMember>;
+  /**
+   * Hands a message to every connection as it stands, unchecked, as a chat service that passes
+   * on whatever it is given would.
+   */
+  push(message: WireMessage): void;
   /** Every connection drops, as when the network goes. */
   dropAll(): void;
 }
@@ -32,7 +42,11 @@ const later = (step: () => void) => {
 };
 
 export function fakeChatService(): FakeChatService {
-  const rooms = new ChatRooms((userId, token) => token === fakeChatToken(userId));
+  const teachers = new Set([FAKE_TEACHER_ID]);
+  const rooms = new ChatRooms(
+    (userId, token) => token === fakeChatToken(userId),
+    (userId) => teachers.has(userId),
+  );
   const refusals = new Map<Op, { code: number; description: string }>();
   const sockets = new Set<FakeSocket>();
 
@@ -43,13 +57,16 @@ export function fakeChatService(): FakeChatService {
     onmessage: ((event: { data: string }) => void) | null = null;
     private open = true;
     private readonly connection = rooms.connect({
-      send: (frame: ServerFrame) =>
-        later(() => this.open && this.onmessage?.({ data: json(frame) })),
+      send: (frame: ServerFrame) => this.deliver(frame),
     });
 
     constructor(_url: string) {
       sockets.add(this);
       later(() => this.onopen?.());
+    }
+
+    deliver(frame: ServerFrame) {
+      later(() => this.open && this.onmessage?.({ data: json(frame) }));
     }
 
     send(text: string) {
@@ -76,6 +93,7 @@ export function fakeChatService(): FakeChatService {
 
   return {
     rooms,
+    addTeacher: (userId) => teachers.add(userId),
     refuseNext: (op, code, description) => refusals.set(op, { code, description }),
     async member(userId, roomId) {
       const client = new SocketChatClient('ws://fake/im');
@@ -94,6 +112,9 @@ export function fakeChatService(): FakeChatService {
             client.sendMessage(message).catch(reject);
           }),
       };
+    },
+    push(message) {
+      for (const socket of sockets) socket.deliver({ push: 'messages', messages: [message] });
     },
     dropAll() {
       for (const socket of [...sockets]) socket.close();

@@ -98,6 +98,7 @@ describe('sending', () => {
     ['a teacher', true, '主讲', { userRole: 1, userTitle: '主讲' }],
     ['a teacher without a title', true, undefined, { userRole: 1, userTitle: '' }],
   ])('carries the text of %s in "extra" of a "消息"', async (_who, isTeacher, label, role) => {
+    if (isTeacher) chat.addTeacher('10001');
     await signedInTo(ROOM);
     const handed: MsgBody[] = [];
     const confirmed = events(EventSendMsg);
@@ -127,6 +128,7 @@ describe('sending', () => {
   });
 
   it('puts a card into contentExtra and a picture address into content', async () => {
+    chat.addTeacher('10001');
     await signedInTo(ROOM);
     await IMUtils.sendMsg(ROOM, '{"id":"7"}', () => {}, true, '主讲', { contentType: 8 });
     await IMUtils.sendMsg(ROOM, 'https://img.example.com/p.png', () => {}, true, '主讲', {
@@ -202,6 +204,27 @@ describe('receiving', () => {
     await settle();
     expect(received).toHaveLength(count);
     if (count === 1) expect(received[0].message).toMatchObject({ msgId, userName: '老师' });
+  });
+
+  it.each([
+    ['"extra" as JSON text', { extra: JSON.stringify(extraOf()) }],
+    ['"extra" naming another sender', { extra: extraOf({ userId: '10001' }) }],
+    ['"extra" naming nobody', { extra: extraOf({ userId: undefined }) }],
+  ])('drops a message with %s, whatever the service passed on', async (_what, attributes) => {
+    await signedInTo(ROOM);
+    const received = events(EventReceiveMsg);
+    const from = (msgId: string, changes: object) => ({
+      msgId,
+      to: ROOM,
+      from: '20002',
+      type: 'text' as const,
+      text: '消息',
+      attributes: JSON.parse(JSON.stringify(changes)),
+    });
+    chat.push(from('901', attributes));
+    chat.push(from('902', { extra: extraOf() }));
+    await waitFor(() => expect(received).toHaveLength(1));
+    expect(received[0].message.msgId).toBe('902');
   });
 
   it('decodes a received course card', async () => {

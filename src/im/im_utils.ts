@@ -12,7 +12,7 @@ import {
 import { ChatError } from '../platform/chat_error';
 import { debugLog } from '../utils/debug_log';
 import { parseJson, textForm } from '../utils/json_text';
-import type { JsonValue } from '../utils/json_value';
+import { isJsonObject, type JsonValue } from '../utils/json_value';
 import { SpUtils } from '../utils/sp_utils';
 import { showToast } from '../utils/toast_utils';
 import { ContentType, MsgBody, MsgExtraBody, UserRole } from './msg_body';
@@ -85,13 +85,21 @@ function removeHandlers() {
   chatClient.removeSendHandler(IDENTIFIER_MSG_SEND);
 }
 
-/** The app's record in a received message, or nothing when it carries none that reads. */
+/**
+ * The app's record in a received message, or nothing when it carries none that reads. The
+ * record's sender must be the one the chat service signed in: anything else speaks as
+ * somebody it is not.
+ */
 function toMsgBody(message: ChatMessage): MsgBody | undefined {
   if (message.body.type !== 'text') return undefined;
   const extra = message.attributes.extra;
-  if (extra === undefined || extra === null || extra === '') return undefined;
+  if (!isJsonObject(extra)) return undefined;
   try {
-    const record = MsgBody.fromJson(typeof extra === 'string' ? parseJson(extra) : extra);
+    const record = MsgBody.fromJson(extra);
+    if (record.userId === null || textForm(record.userId) !== message.from) {
+      debugLog('IMUtils>>', 'a chat message under another sender', message.from);
+      return undefined;
+    }
     record.msgId = message.msgId;
     if (record.contentExtra !== '') {
       record.extraBody = MsgExtraBody.fromJson(parseJson(record.contentExtra));

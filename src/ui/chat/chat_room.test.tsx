@@ -231,6 +231,7 @@ describe('sending', () => {
 
 describe("a teacher's panel", () => {
   const openPanel = async () => {
+    chat.addTeacher('10001');
     await openRoom(lesson({ isTeacher: true, label: '主讲' }));
     fireEvent.press(screen.getByTestId('chat-more'));
     await nextTap();
