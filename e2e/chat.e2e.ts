@@ -207,3 +207,47 @@ appTest(
     assert.equal(await page.getByText(/我是岚禾学员本人|老师特价课|￥0\.01/).count(), 0);
   },
 );
+
+/** The service cuts the student's chat connections without a word, as a lost network does. */
+async function cutChatConnections(userId: string) {
+  const reply = await fetch(`${serviceUrl}/__chat`, {
+    method: 'POST',
+    body: JSON.stringify({ drop: userId }),
+  });
+  assert.deepEqual(await reply.json(), { dropped: 1 });
+}
+
+appTest(
+  'the room comes back after its connection drops, with what was said meanwhile',
+  async (page, { newPage }) => {
+    // The page's clock runs as usual until the reconnection's wait, which the test moves on.
+    await page.clock.install();
+    await startInShell(page, { signedIn: true });
+    await unlockLiveClass(page);
+    await enterRoom(page);
+    const other = await newPage();
+    // Its clock too, to let the tap throttle pass between its two messages.
+    await other.clock.install();
+    await registerSecondStudent(other);
+    await unlockLiveClass(other);
+    await enterRoom(other);
+    await say(other, '大家好');
+    await page.getByText('大家好').waitFor();
+
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await cutChatConnections('10001');
+    await page.getByText('连接已断开，正在重连…').waitFor();
+    await other.clock.runFor(200);
+    await say(other, '断线时说的');
+
+    await page.clock.runFor(1000);
+    await page.getByText('断线时说的').waitFor();
+    await page.getByText('连接已断开，正在重连…').waitFor({ state: 'hidden' });
+    await page.clock.resume();
+
+    await say(page, '我回来了');
+    await other.getByText('我回来了').waitFor();
+    const texts = await page.getByText(/^(大家好|断线时说的|我回来了)$/).allTextContents();
+    assert.deepEqual(texts, ['大家好', '断线时说的', '我回来了']);
+  },
+);

@@ -29,6 +29,19 @@ export interface FakeChatService {
   push(message: WireMessage): void;
   /** Every connection drops, as when the network goes. */
   dropAll(): void;
+  /** The connections of one user drop, as when that phone's network goes. */
+  drop(userId: string): void;
+  /** While offline no connection opens: each try fails as an unreachable host does. */
+  setOffline(offline: boolean): void;
+  /**
+   * The connections open now go silent both ways without closing, as a socket left half open
+   * by a network that went away; new ones work.
+   */
+  stall(): void;
+  /** How many connections were tried so far. */
+  opened(): number;
+  /** The members sign out, so that nothing of theirs runs on after a test. */
+  close(): Promise<void>;
 }
 
 export interface ChatMember {
@@ -49,6 +62,9 @@ export function fakeChatService(): FakeChatService {
   );
   const refusals = new Map<Op, { code: number; description: string }>();
   const sockets = new Set<FakeSocket>();
+  const members: SocketChatClient[] = [];
+  let offline = false;
+  let tried = 0;
 
   class FakeSocket {
     onopen: (() => void) | null = null;
@@ -56,20 +72,32 @@ export function fakeChatService(): FakeChatService {
     onerror: (() => void) | null = null;
     onmessage: ((event: { data: string }) => void) | null = null;
     private open = true;
-    private readonly connection = rooms.connect({
+    silent = false;
+    readonly connection = rooms.connect({
       send: (frame: ServerFrame) => this.deliver(frame),
     });
 
     constructor(_url: string) {
+      tried += 1;
+      if (offline) {
+        this.open = false;
+        this.connection.close();
+        later(() => {
+          this.onerror?.();
+          this.onclose?.();
+        });
+        return;
+      }
       sockets.add(this);
       later(() => this.onopen?.());
     }
 
     deliver(frame: ServerFrame) {
-      later(() => this.open && this.onmessage?.({ data: json(frame) }));
+      later(() => this.open && !this.silent && this.onmessage?.({ data: json(frame) }));
     }
 
     send(text: string) {
+      if (this.silent) return;
       const frame = JSON.parse(text) as ClientFrame;
       const refusal = refusals.get(frame.op);
       if (refusal !== undefined) {
@@ -97,6 +125,7 @@ export function fakeChatService(): FakeChatService {
     refuseNext: (op, code, description) => refusals.set(op, { code, description }),
     async member(userId, roomId) {
       const client = new SocketChatClient('ws://fake/im');
+      members.push(client);
       await client.loginWithToken(userId, fakeChatToken(userId));
       await client.joinChatRoom(roomId);
       return {
@@ -118,6 +147,21 @@ export function fakeChatService(): FakeChatService {
     },
     dropAll() {
       for (const socket of [...sockets]) socket.close();
+    },
+    drop(userId) {
+      for (const socket of [...sockets]) {
+        if (socket.connection.userId === userId) socket.close();
+      }
+    },
+    setOffline(next) {
+      offline = next;
+    },
+    stall() {
+      for (const socket of sockets) socket.silent = true;
+    },
+    opened: () => tried,
+    async close() {
+      for (const client of members.splice(0)) await client.logout();
     },
   };
 }

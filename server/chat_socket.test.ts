@@ -229,6 +229,33 @@ describe('chat endpoint', () => {
     );
   });
 
+  it('lets a client whose connection was cut sign in and join its rooms again', async () => {
+    const student = await signedIn('10001', studentToken);
+    const other = await signedIn('10002');
+    await student.joinChatRoom('room-5');
+    await other.joinChatRoom('room-5');
+    const heard: string[] = [];
+    student.addConnectionHandler('test', {
+      onConnected: () => heard.push('connected'),
+      onDisconnected: (willReconnect) => heard.push(willReconnect ? 'reconnecting' : 'gone'),
+    });
+    const received: ChatMessage[] = [];
+    student.addMessageHandler('test', { onMessagesReceived: (m) => received.push(...m) });
+
+    const reply = await fetch(`http://127.0.0.1:${service.port}/__chat`, {
+      method: 'POST',
+      body: JSON.stringify({ drop: '10001' }),
+    });
+    assert.deepEqual(await reply.json(), { dropped: 1 });
+    await until(() => heard.length === 2);
+    assert.deepEqual(heard, ['reconnecting', 'connected']);
+
+    const sent = sendResults(other);
+    await say(other, 'room-5', '回来了吗', '10002');
+    await until(() => sent.length === 1 && received.length === 1);
+    assert.equal(received[0].from, '10002');
+  });
+
   it('forgets every room on a reset and answers only on its own path', async () => {
     const student = await signedIn('10001', studentToken);
     await student.joinChatRoom('room-4');

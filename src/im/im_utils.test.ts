@@ -50,6 +50,7 @@ beforeEach(async () => {
 afterEach(async () => {
   for (const subscription of subscriptions) subscription.cancel();
   await IMUtils.loginOut();
+  await chat.close();
   jest.restoreAllMocks();
 });
 
@@ -258,6 +259,40 @@ describe('history and rooms', () => {
     expect(lists).toHaveLength(1);
     expect(lists[0]).toHaveLength(29);
     expect([lists[0][0].content, lists[0][28].content]).toEqual(['第2条', '第31条']);
+  });
+
+  describe('after a dropped connection', () => {
+    async function roomWith(count: number) {
+      const teacher = await chat.member('20002', ROOM);
+      const ids: string[] = [];
+      for (let i = 1; i <= count; i += 1) {
+        ids.push(await teacher.say({ extra: extraOf({ content: `第${i}条` }) }));
+      }
+      await signedInTo(ROOM);
+      return ids;
+    }
+    const missedAfter = async (msgId: string) => {
+      const lists: MsgBody[][] = [];
+      await IMUtils.getMissed(ROOM, msgId, (list) => lists.push(list));
+      return lists.map((list) => list.map((m) => m.content));
+    };
+
+    it('gives what came after the last message held, over more than one page', async () => {
+      const ids = await roomWith(75);
+      const after = await missedAfter(ids[9]);
+      expect(after).toHaveLength(1);
+      expect([after[0].length, after[0][0], after[0][64]]).toEqual([65, '第11条', '第75条']);
+    });
+
+    it.each([
+      ['nothing was missed', 5, 4, []],
+      ['the last one held is too far back to find', 400, 0, 300],
+    ])('when %s', async (_when, count, held, expected) => {
+      const ids = await roomWith(count);
+      const after = await missedAfter(ids[held]);
+      if (Array.isArray(expected)) expect(after).toEqual(expected);
+      else expect(after[0]).toHaveLength(expected);
+    });
   });
 
   it('calls nothing back for an empty room or a failed fetch', async () => {

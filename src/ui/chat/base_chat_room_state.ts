@@ -3,7 +3,12 @@ import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-
 
 import { LiveConfig } from '../../common/model/live_config';
 import type { VideoModel } from '../../common/model/video_model';
-import { EventImLogin, EventReceiveMsg, EventSendMsg } from '../../event/app_events';
+import {
+  EventImConnection,
+  EventImLogin,
+  EventReceiveMsg,
+  EventSendMsg,
+} from '../../event/app_events';
 import { IMUtils } from '../../im/im_utils';
 import type { MsgBody } from '../../im/msg_body';
 import { ApiLive } from '../../net/api/api_live';
@@ -12,11 +17,18 @@ import { textForm } from '../../utils/json_text';
 import { pop } from '../../utils/route_utils';
 import { showToast } from '../../utils/toast_utils';
 import { useBaseKeepAliveState } from '../base/base_state';
-import { withHistory, withMessages } from './message_list';
+import { lastServiceId, withHistory, withMessages } from './message_list';
 
 /** Further above the end than this, the list is left where the student scrolled it. */
 const FAR_FROM_END = 300;
 const SCROLL_DELAY_MS = 200;
+
+/**
+ * Where the room stands with the chat service. "reconnecting": the connection dropped and the
+ * chat client is getting it back; "offline": the room is not connected and nothing will
+ * connect it.
+ */
+export type RoomConnection = 'connecting' | 'connected' | 'reconnecting' | 'offline';
 
 /** The lesson's chat room id as text; none gives the empty text. */
 export function roomIdOf(videoModel: VideoModel): string {
@@ -30,6 +42,9 @@ export function useBaseChatRoomState(pageName: string, videoModel: VideoModel) {
   const { receive, isMounted } = life;
   const roomId = roomIdOf(videoModel);
   const [messages, setMessages] = useState<MsgBody[]>([]);
+  /** The messages as last set, for the steps that read them outside a render. */
+  const held = useRef<MsgBody[]>([]);
+  const [connection, setConnection] = useState<RoomConnection>('connecting');
   const [inputText, setInputText] = useState('');
   const [panelOpen, setPanelOpen] = useState(false);
   const [backToBottomShown, setBackToBottomShown] = useState(false);
@@ -51,14 +66,25 @@ export function useBaseChatRoomState(pageName: string, videoModel: VideoModel) {
     timers.current.add(timer);
   }, []);
 
-  const takeMessages = useCallback((incoming: readonly MsgBody[]) => {
-    setMessages((list) => withMessages(list, incoming));
+  const updateMessages = useCallback((change: (list: readonly MsgBody[]) => MsgBody[]) => {
+    const next = change(held.current);
+    held.current = next;
+    setMessages(next);
   }, []);
 
+  const takeMessages = useCallback(
+    (incoming: readonly MsgBody[]) => updateMessages((list) => withMessages(list, incoming)),
+    [updateMessages],
+  );
+
   useEffect(() => {
-    receive(EventImLogin, ({ isSuccess }) => {
-      // Another chat tab's sign-in reports here too: this one joins once.
-      if (!isSuccess || joinAsked.current) return;
+    const loadHistory = () =>
+      IMUtils.getHistory(roomId, (history) => {
+        if (!isMounted()) return;
+        updateMessages((list) => withHistory(list, history));
+        scrollToBottom(true);
+      });
+    const join = () => {
       joinAsked.current = true;
       void IMUtils.joinChatRoom(roomId, (isJoined) => {
         if (!isMounted()) {
@@ -66,12 +92,37 @@ export function useBaseChatRoomState(pageName: string, videoModel: VideoModel) {
           return;
         }
         joined.current = isJoined;
-        void IMUtils.getHistory(roomId, (history) => {
-          if (!isMounted()) return;
-          setMessages((list) => withHistory(list, history));
-          scrollToBottom(true);
-        });
+        void loadHistory();
       });
+    };
+    /** After a dropped connection: what was said in the room meanwhile. */
+    const catchUp = () => {
+      const last = lastServiceId(held.current);
+      if (last === undefined) {
+        void loadHistory();
+        return;
+      }
+      void IMUtils.getMissed(roomId, last, (missed) => {
+        if (!isMounted()) return;
+        takeMessages(missed);
+        scrollToBottom(false);
+      });
+    };
+
+    receive(EventImLogin, ({ isSuccess }) => {
+      // Another chat tab's sign-in reports here too: this one joins once.
+      if (joinAsked.current) return;
+      setConnection(isSuccess ? 'connected' : 'offline');
+      if (isSuccess) join();
+    });
+    receive(EventImConnection, ({ isConnected, isReconnecting }) => {
+      if (!isConnected) {
+        setConnection(isReconnecting ? 'reconnecting' : 'offline');
+        return;
+      }
+      setConnection('connected');
+      if (!joinAsked.current) join();
+      else if (joined.current) catchUp();
     });
     receive(EventSendMsg, ({ isSuccess, message }) => {
       if (!isSuccess) return;
@@ -104,7 +155,16 @@ export function useBaseChatRoomState(pageName: string, videoModel: VideoModel) {
       if (joined.current) IMUtils.quitChatRoom(roomId);
       joined.current = false;
     };
-  }, [receive, isMounted, roomId, videoModel.id, pageName, takeMessages, scrollToBottom]);
+  }, [
+    receive,
+    isMounted,
+    roomId,
+    videoModel.id,
+    pageName,
+    updateMessages,
+    takeMessages,
+    scrollToBottom,
+  ]);
 
   const onScroll = useCallback(({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
@@ -136,6 +196,7 @@ export function useBaseChatRoomState(pageName: string, videoModel: VideoModel) {
     life,
     roomId,
     messages,
+    connection,
     inputText,
     setInputText,
     panelOpen,

@@ -16,12 +16,18 @@ import { jsonText } from '../../utils/json_text';
 import { hideKeyBoard } from '../../utils/key_board_utils';
 import { SpUtils } from '../../utils/sp_utils';
 import { showToast } from '../../utils/toast_utils';
-import { useBaseChatRoomState } from './base_chat_room_state';
+import { useBaseChatRoomState, type RoomConnection } from './base_chat_room_state';
 import { Msg } from './msg';
 
 const PAGE_NAME = 'ChatRoom';
 const MAX_INPUT = 100;
 const white = '#FFFFFF';
+
+/** What the room says while it is not connected. */
+const connectionLine: Partial<Record<RoomConnection, string>> = {
+  reconnecting: '连接已断开，正在重连…',
+  offline: '聊天室未连接，请稍后重新进入',
+};
 
 const cardContentType: Record<number, number> = {
   5: ContentType.bundleCard,
@@ -54,6 +60,7 @@ export function ChatRoom({ userId, videoModel: givenLesson }: ChatRoomProps) {
     life,
     roomId,
     messages,
+    connection,
     inputText,
     setInputText,
     panelOpen,
@@ -153,6 +160,11 @@ export function ChatRoom({ userId, videoModel: givenLesson }: ChatRoomProps) {
 
   return (
     <View style={[styles.page, { backgroundColor: colors.f5 }]}>
+      {connectionLine[connection] !== undefined && (
+        <Text style={[styles.connection, { color: colors.c666 }]}>
+          {connectionLine[connection]}
+        </Text>
+      )}
       <View style={styles.messages}>
         <ScrollView ref={listRef} onScroll={onScroll} scrollEventThrottle={100}>
           {messages.map((message, index) => (
@@ -205,6 +217,7 @@ export function ChatRoom({ userId, videoModel: givenLesson }: ChatRoomProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  connection: { paddingVertical: 6, fontSize: 12, textAlign: 'center', backgroundColor: '#FFF3E0' },
   messages: { flex: 1 },
   backToBottom: {
     position: 'absolute',
