@@ -208,6 +208,39 @@ appTest(
   },
 );
 
+/** In the page: whether the message of this text is drawn inside the list's view. */
+function drawnInView(text: string): boolean {
+  const list = document.querySelector('[data-testid="chat-messages"]');
+  const cell = [...(list?.querySelectorAll('div') ?? [])].find((d) => d.textContent === text);
+  if (!list || !cell) return false;
+  const view = list.getBoundingClientRect();
+  const box = cell.getBoundingClientRect();
+  return box.top >= view.top - 1 && box.bottom <= view.bottom + 1;
+}
+
+appTest(
+  'a busy room draws what is near its view and keeps the newest message in it',
+  async (page, { newPage }) => {
+    const other = await inRoomWithAnother(page, newPage);
+
+    const newest = '第200条';
+    const said = Array.from({ length: 200 }, (_, i) => sendFrame({ content: `第${i + 1}条` }));
+    assert.ok((await fromOwnSocket(other, said)).every((reply) => reply.ok));
+    await page.waitForFunction(drawnInView, newest);
+    const drawn = await page.getByText(/^第\d+条$/).count();
+    assert.ok(drawn < 100, `${drawn} of 200 messages drawn`);
+    assert.equal(await page.getByText('第100条', { exact: true }).count(), 0);
+
+    await page.locator('[data-testid="chat-messages"]').hover();
+    await page.mouse.wheel(0, -3000);
+    await page.getByText('回到底部').waitFor();
+    assert.equal(await page.evaluate(drawnInView, newest), false);
+    await page.getByText('回到底部').click();
+    await page.getByText('回到底部').waitFor({ state: 'hidden' });
+    await page.waitForFunction(drawnInView, newest);
+  },
+);
+
 /** The service cuts the student's chat connections without a word, as a lost network does. */
 async function cutChatConnections(userId: string) {
   const reply = await fetch(`${serviceUrl}/__chat`, {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
+import type { FlatList, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
 import { LiveConfig } from '../../common/model/live_config';
 import type { VideoModel } from '../../common/model/video_model';
@@ -51,26 +51,46 @@ export function useBaseChatRoomState(pageName: string, videoModel: VideoModel) {
   /** Records handed to sending and not yet confirmed; each shows once confirmed. */
   const pending = useRef(new Set<MsgBody>());
   const liveConfig = useRef<LiveConfig | undefined>(undefined);
-  const listRef = useRef<ScrollView>(null);
-  const distanceToEnd = useRef(0);
+  const listRef = useRef<FlatList<MsgBody>>(null);
+  /**
+   * The list stays at its end while its content grows or is measured, until the student
+   * scrolls it more than `FAR_FROM_END` above the end.
+   */
+  const followsEnd = useRef(true);
+  const lastOffset = useRef(0);
   const joinAsked = useRef(false);
   const joined = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const scrollToBottom = useCallback((force: boolean) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (!force && distanceToEnd.current > FAR_FROM_END) return;
-      listRef.current?.scrollToEnd({ animated: false });
-    }, SCROLL_DELAY_MS);
-    timers.current.add(timer);
-  }, []);
+  /** At most one scroll waits at a time; a forced one wins over one that is not. */
+  const plannedScroll = useRef<{ timer: ReturnType<typeof setTimeout>; force: boolean }>(undefined);
 
   const updateMessages = useCallback((change: (list: readonly MsgBody[]) => MsgBody[]) => {
     const next = change(held.current);
     held.current = next;
     setMessages(next);
   }, []);
+
+  // The scroll view's own end, as drawn now; the list's would be an estimate from the
+  // messages measured so far.
+  const jumpToEnd = useCallback(() => {
+    followsEnd.current = true;
+    const scroller = listRef.current?.getScrollResponder() as unknown as ScrollView | undefined;
+    scroller?.scrollToEnd({ animated: false });
+  }, []);
+
+  const scrollToBottom = useCallback(
+    (force: boolean) => {
+      const planned = plannedScroll.current;
+      if (planned !== undefined && (planned.force || !force)) return;
+      if (planned !== undefined) clearTimeout(planned.timer);
+      const timer = setTimeout(() => {
+        plannedScroll.current = undefined;
+        if (!force && !followsEnd.current) return;
+        jumpToEnd();
+      }, SCROLL_DELAY_MS);
+      plannedScroll.current = { timer, force };
+    },
+    [jumpToEnd],
+  );
 
   const takeMessages = useCallback(
     (incoming: readonly MsgBody[]) => updateMessages((list) => withMessages(list, incoming)),
@@ -148,10 +168,9 @@ export function useBaseChatRoomState(pageName: string, videoModel: VideoModel) {
       },
       (error: unknown) => logUnshown(error, pageName),
     );
-    const owned = timers.current;
     return () => {
-      for (const timer of owned) clearTimeout(timer);
-      owned.clear();
+      clearTimeout(plannedScroll.current?.timer);
+      plannedScroll.current = undefined;
       if (joined.current) IMUtils.quitChatRoom(roomId);
       joined.current = false;
     };
@@ -169,9 +188,19 @@ export function useBaseChatRoomState(pageName: string, videoModel: VideoModel) {
   const onScroll = useCallback(({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
     const distance = Math.max(contentSize.height - layoutMeasurement.height - contentOffset.y, 0);
-    distanceToEnd.current = distance;
-    setBackToBottomShown(distance > FAR_FROM_END);
+    const movedUp = contentOffset.y < lastOffset.current;
+    lastOffset.current = contentOffset.y;
+    // A report that finds the list where it was but its content grown is not the student
+    // scrolling away (the browser reports so after new messages); only a move up is.
+    if (distance <= FAR_FROM_END) followsEnd.current = true;
+    else if (movedUp) followsEnd.current = false;
+    setBackToBottomShown(!followsEnd.current);
   }, []);
+
+  /** Messages drawn or measured change the list's height: one following its end stays there. */
+  const onContentSizeChange = useCallback(() => {
+    if (followsEnd.current) jumpToEnd();
+  }, [jumpToEnd]);
 
   const backToBottom = useCallback(() => {
     scrollToBottom(true);
@@ -207,6 +236,7 @@ export function useBaseChatRoomState(pageName: string, videoModel: VideoModel) {
     getLiveConfig,
     listRef,
     onScroll,
+    onContentSizeChange,
     loginOut,
   };
 }

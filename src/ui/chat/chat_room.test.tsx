@@ -88,9 +88,27 @@ async function sayAll(contents: string[]) {
   await arrive();
 }
 
+const numbered = (count: number) => Array.from({ length: count }, (_, i) => `第${i + 1}条`);
 const shownNumbered = () =>
   screen.queryAllByText(/^(第\d+条|断线.*|重连后)$/).map((t) => t.props.children as string);
 const passes = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** The list measures `viewHeight` and its content `contentHeight`, scrolled to its end. */
+async function listAtEnd(viewHeight: number, contentHeight: number) {
+  const list = screen.UNSAFE_getByType(ScrollView);
+  const layoutMeasurement = { width: 360, height: viewHeight };
+  const contentSize = { width: 360, height: contentHeight };
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...layoutMeasurement } } });
+  fireEvent(list, 'contentSizeChange', contentSize.width, contentSize.height);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: Math.max(contentHeight - viewHeight, 0) },
+      contentSize,
+      layoutMeasurement,
+    },
+  });
+  await passes(1000);
+}
 
 async function typeAndSend(text: string) {
   fireEvent.changeText(screen.getByPlaceholderText('请输入内容...'), text);
@@ -199,11 +217,23 @@ describe('the room', () => {
         layoutMeasurement: { width: 360, height: 600 },
       },
     });
+    fireEvent.scroll(list, scrolled(1400));
+    expect(screen.queryByText('回到底部')).toBeNull();
     fireEvent.scroll(list, scrolled(1000));
     expect(screen.getByText('回到底部')).toBeTruthy();
     fireEvent.press(screen.getByText('回到底部'));
     await arrive();
     expect(screen.queryByText('回到底部')).toBeNull();
+  });
+});
+
+describe('a busy room', () => {
+  it('draws only the messages near the view, the newest once the list is at its end', async () => {
+    await openRoom();
+    await sayAll(numbered(300));
+    await listAtEnd(600, 300 * 60);
+    expect(screen.getByText('第300条')).toBeTruthy();
+    expect(shownNumbered().length).toBeLessThan(60);
   });
 });
 

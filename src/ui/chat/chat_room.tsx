@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
 import { ImageSelectChannel } from '../../channel/image_select_channel';
 import type { VideoModel } from '../../common/model/video_model';
@@ -22,12 +22,16 @@ import { Msg } from './msg';
 const PAGE_NAME = 'ChatRoom';
 const MAX_INPUT = 100;
 const white = '#FFFFFF';
+/** Screens of messages drawn on each side of the one in view; the rest are not drawn. */
+const DRAWN_SCREENS = 5;
 
 /** What the room says while it is not connected. */
 const connectionLine: Partial<Record<RoomConnection, string>> = {
   reconnecting: '连接已断开，正在重连…',
   offline: '聊天室未连接，请稍后重新进入',
 };
+
+const keyOf = (message: MsgBody, index: number) => message.msgId || `pending ${index}`;
 
 const cardContentType: Record<number, number> = {
   5: ContentType.bundleCard,
@@ -71,6 +75,7 @@ export function ChatRoom({ userId, videoModel: givenLesson }: ChatRoomProps) {
     getLiveConfig,
     listRef,
     onScroll,
+    onContentSizeChange,
     loginOut,
   } = useBaseChatRoomState(PAGE_NAME, videoModel);
   const { isTeacher, label } = videoModel;
@@ -142,6 +147,11 @@ export function ChatRoom({ userId, videoModel: givenLesson }: ChatRoomProps) {
     if (open) hideKeyBoard();
   };
 
+  const renderMessage: ListRenderItem<MsgBody> = useCallback(
+    ({ item }) => <Msg userId={userId} message={item} />,
+    [userId],
+  );
+
   const { isMounted } = life;
   useEffect(
     () =>
@@ -166,11 +176,17 @@ export function ChatRoom({ userId, videoModel: givenLesson }: ChatRoomProps) {
         </Text>
       )}
       <View style={styles.messages}>
-        <ScrollView ref={listRef} onScroll={onScroll} scrollEventThrottle={100}>
-          {messages.map((message, index) => (
-            <Msg key={message.msgId || `pending ${index}`} userId={userId} message={message} />
-          ))}
-        </ScrollView>
+        <FlatList
+          testID="chat-messages"
+          ref={listRef}
+          data={messages}
+          keyExtractor={keyOf}
+          renderItem={renderMessage}
+          windowSize={DRAWN_SCREENS * 2 + 1}
+          onScroll={onScroll}
+          onContentSizeChange={onContentSizeChange}
+          scrollEventThrottle={100}
+        />
         {backToBottomShown && (
           <Click style={styles.backToBottom} onTap={backToBottom}>
             <Text style={styles.backToBottomText}>回到底部</Text>
