@@ -10,6 +10,8 @@ export interface ChatPeer {
 }
 
 export interface ChatConnection {
+  /** The user signed in on this connection, if any. */
+  readonly userId: string | undefined;
   /** A frame the client sent, as its JSON text. */
   receive(text: string): void;
   /** The connection has gone: its user leaves every room. */
@@ -34,8 +36,14 @@ export const ChatRefusal = {
   notSignedIn: 201,
   notInRoom: 603,
   wrongSender: 403,
+  wrongRole: 405,
   emptyMessage: 406,
 } as const;
+
+/** The role in a message's "extra" that only the lesson's teacher holds (2 is a student). */
+const TEACHER_ROLE = 1;
+/** Course cards (recorded course, live class, bundle) are the teacher's offers. */
+const CARD_CONTENT_TYPES = new Set([6, 7, 8]);
 
 const KEPT_MESSAGES = 500;
 const MAX_PAGE = 50;
@@ -52,17 +60,36 @@ class Refusal extends Error {
 const isObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** What a message's "extra" says of its sender, whether it came as an object or as JSON text. */
+function claimsOf(extra: unknown): JsonObject | undefined {
+  if (isObject(extra)) return extra;
+  if (typeof extra !== 'string') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(extra);
+    return isObject(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export class ChatRooms {
   private rooms = new Map<string, Room>();
   private readonly members = new Set<Member>();
   private lastId = 0;
 
-  constructor(private readonly isTokenOf: (userId: string, token: string) => boolean) {}
+  constructor(
+    private readonly isTokenOf: (userId: string, token: string) => boolean,
+    /** Whether the user teaches the lesson whose room this is. */
+    private readonly teachesRoom: (userId: string, roomId: string) => boolean = () => false,
+  ) {}
 
   connect(peer: ChatPeer): ChatConnection {
     const member: Member = { peer, rooms: new Set() };
     this.members.add(member);
     return {
+      get userId() {
+        return member.userId;
+      },
       receive: (text) => this.receive(member, text),
       close: () => {
         this.leaveAll(member);
@@ -106,6 +133,7 @@ export class ChatRooms {
   }
 
   private answer(member: Member, frame: ClientFrame): unknown {
+    if (frame.op === 'ping') return undefined;
     if (frame.op === 'login') {
       const { userId, token } = frame;
       if (
@@ -158,11 +186,7 @@ export class ChatRooms {
       throw new Refusal(ChatRefusal.emptyMessage, '消息内容为空');
     }
     const attributes = isObject(frame.attributes) ? frame.attributes : {};
-    const extra = attributes.extra;
-    // Nobody may speak under another student's name.
-    if (isObject(extra) && extra.userId !== undefined && String(extra.userId) !== userId) {
-      throw new Refusal(ChatRefusal.wrongSender, '发送者与登录用户不符');
-    }
+    this.checkClaims(userId, to, claimsOf(attributes.extra));
     this.lastId += 1;
     const message: WireMessage = {
       msgId: String(this.lastId),
@@ -179,6 +203,21 @@ export class ChatRooms {
       if (other !== member) other.peer.send({ push: 'messages', messages: [message] });
     }
     return message.msgId;
+  }
+
+  /** Nobody may speak as another user, nor as the teacher in a room they do not teach. */
+  private checkClaims(userId: string, roomId: string, claims: JsonObject | undefined) {
+    if (claims === undefined) return;
+    if (claims.userId !== undefined && String(claims.userId) !== userId) {
+      throw new Refusal(ChatRefusal.wrongSender, '发送者与登录用户不符');
+    }
+    if (this.teachesRoom(userId, roomId)) return;
+    if (claims.userRole === TEACHER_ROLE) {
+      throw new Refusal(ChatRefusal.wrongRole, '发送者不是本节课的老师');
+    }
+    if (CARD_CONTENT_TYPES.has(claims.contentType as number)) {
+      throw new Refusal(ChatRefusal.wrongRole, '只有本节课的老师可以发送课程');
+    }
   }
 
   private roomOf(roomId: string): Room {

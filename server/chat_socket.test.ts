@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import WebSocket from 'ws';
 
 import type { ChatMessage } from '../src/platform/chat_client';
+import type { JsonObject } from '../src/utils/json_value';
 import type { ChatError } from '../src/platform/chat_error';
 import { SocketChatClient } from '../src/platform/socket_chat_client';
 import { TEST_ACCOUNT } from './areas/account';
@@ -11,6 +12,7 @@ import { ChatRefusal } from './chat_rooms';
 import { CHAT_PATH } from './chat_socket';
 import { chatTokenOf } from './chat_token';
 import { startService, type RunningService } from './service';
+import { TEACHER_ACCOUNT } from './teachers';
 import { signedCall } from './test_client';
 
 // The chat endpoint, spoken to by the app's own chat client.
@@ -29,9 +31,16 @@ before(async () => {
   );
   studentToken = ((await reply.json()) as { result: { imToken: string } }).result.imToken;
 });
-after(() => service.close());
-beforeEach(async () => {
+const signOutAll = async () => {
   for (const client of clients.splice(0)) await client.logout();
+};
+after(async () => {
+  // A client left signed in would try to reconnect to the closed service for ever.
+  await signOutAll();
+  await service.close();
+});
+beforeEach(async () => {
+  await signOutAll();
   await fetch(`http://127.0.0.1:${service.port}/__reset`, { method: 'POST' });
 });
 
@@ -137,6 +146,115 @@ describe('chat endpoint', () => {
       assert.deepEqual(await student.fetchHistory('room-3', 'chatRoom', 30, ''), []);
     });
   }
+
+  // The teacher gives the live class 301; its fourth lesson's room is theirs, 302's is not.
+  const TEACHER = String(TEACHER_ACCOUNT.id);
+  const OWN_ROOM = 'room-30104';
+  const OTHER_ROOM = 'room-30201';
+  const asStudent = (fields: JsonObject) => ({
+    userId: '10001',
+    userName: '岚禾学员',
+    userRole: 2,
+    contentType: 1,
+    content: '你好',
+    ...fields,
+  });
+  const card = JSON.stringify({ id: '301', title: '考前冲刺直播', price: '￥0.01' });
+
+  async function sendAs(userId: string, room: string, attributes: JsonObject) {
+    const sender = await signedIn(userId, userId === '10001' ? studentToken : undefined);
+    await sender.joinChatRoom(room);
+    const sent = sendResults(sender);
+    const message = sender.createTextMessage(room, '消息');
+    message.attributes = attributes;
+    await sender.sendMessage(message);
+    await until(() => sent.length === 1);
+    return {
+      code: sent[0].error?.code,
+      history: await sender.fetchHistory(room, 'chatRoom', 30, ''),
+    };
+  }
+
+  const claims: [string, string, string, JsonObject, number][] = [
+    [
+      'an "extra" as text naming another student',
+      '10001',
+      OWN_ROOM,
+      { extra: JSON.stringify(asStudent({ userId: '10002', userName: '学员0001' })) },
+      ChatRefusal.wrongSender,
+    ],
+    [
+      'a student speaking as the teacher',
+      '10001',
+      OWN_ROOM,
+      { extra: asStudent({ userRole: 1, userName: '王静怡', userTitle: '主讲' }) },
+      ChatRefusal.wrongRole,
+    ],
+    [
+      'the teacher role claimed in an "extra" as text',
+      '10001',
+      OWN_ROOM,
+      { extra: JSON.stringify(asStudent({ userRole: 1 })) },
+      ChatRefusal.wrongRole,
+    ],
+    [
+      "a student's course card",
+      '10001',
+      OWN_ROOM,
+      { extra: asStudent({ contentType: 7, content: '', contentExtra: card }) },
+      ChatRefusal.wrongRole,
+    ],
+    [
+      "a teacher speaking as the teacher of another teacher's lesson",
+      TEACHER,
+      OTHER_ROOM,
+      { extra: asStudent({ userId: TEACHER, userRole: 1 }) },
+      ChatRefusal.wrongRole,
+    ],
+  ];
+  for (const [what, sender, room, attributes, code] of claims) {
+    it(`refuses ${what} and keeps it out of the room`, async () => {
+      assert.deepEqual(await sendAs(sender, room, attributes), { code, history: [] });
+    });
+  }
+
+  it("takes the teacher's titled message and course card in their own lesson's room", async () => {
+    const teacher = { userId: TEACHER, userName: '王静怡', userRole: 1, userTitle: '主讲' };
+    const offer = asStudent({ ...teacher, contentType: 7, content: '', contentExtra: card });
+    const { code, history } = await sendAs(TEACHER, OWN_ROOM, { extra: offer });
+    assert.equal(code, undefined);
+    assert.deepEqual(
+      history.map((m) => [m.from, m.attributes.extra]),
+      [[TEACHER, offer]],
+    );
+  });
+
+  it('lets a client whose connection was cut sign in and join its rooms again', async () => {
+    const student = await signedIn('10001', studentToken);
+    const other = await signedIn('10002');
+    await student.joinChatRoom('room-5');
+    await other.joinChatRoom('room-5');
+    const heard: string[] = [];
+    student.addConnectionHandler('test', {
+      onConnected: () => heard.push('connected'),
+      onDisconnected: (willReconnect) => heard.push(willReconnect ? 'reconnecting' : 'gone'),
+    });
+    const received: ChatMessage[] = [];
+    student.addMessageHandler('test', { onMessagesReceived: (m) => received.push(...m) });
+
+    const reply = await fetch(`http://127.0.0.1:${service.port}/__chat`, {
+      method: 'POST',
+      body: JSON.stringify({ drop: '10001' }),
+    });
+    assert.deepEqual(await reply.json(), { dropped: 1 });
+    await until(() => heard.length === 2);
+    assert.deepEqual(heard, ['reconnecting', 'connected']);
+
+    const sent = sendResults(other);
+    await say(other, 'room-5', '回来了吗', '10002');
+    await until(() => sent.length === 1 && received.length === 1);
+    assert.equal(received[0].from, '10002');
+  });
 
   it('forgets every room on a reset and answers only on its own path', async () => {
     const student = await signedIn('10001', studentToken);

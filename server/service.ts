@@ -106,9 +106,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     server.once('error', reject);
     server.listen(options.port ?? 0, HOST, resolve);
   });
-  const chat = attachChatEndpoint(server);
   const port = (server.address() as AddressInfo).port;
   const origin = (options.origin ?? `http://${HOST}:${port}`).replace(/\/+$/, '');
+  const chat = attachChatEndpoint(server, origin);
   const bannerUrl = options.bannerUrl ?? `${origin}/Analysis/AppQuerydg`;
   const bannerPath = new URL(bannerUrl).pathname;
   const secret = options.secret ?? DEFAULT_SECRET;
@@ -165,6 +165,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       return sendJson(res, 200, { ok: true });
     }
     if (pathname === '/__control') return control(res, raw.toString('utf8'));
+    if (pathname === '/__chat') return chatControl(res, raw.toString('utf8'));
     if (pathname === `/api/${UPLOAD_KEY}`) {
       const file = readMultipartFile(req.headers['content-type'] ?? '', raw, 'filename');
       return serveCall(req, res, {
@@ -300,6 +301,21 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     const { path, ...next } = checked;
     switches.set(path, next);
     return sendJson(res, 200, { ok: true });
+  };
+
+  /** `{"drop": "<user id>"}`: that user's chat connections are cut. */
+  const chatControl = (res: ServerResponse, text: string) => {
+    let command: unknown;
+    try {
+      command = JSON.parse(text);
+    } catch {
+      return sendJson(res, 400, { error: 'the body must be JSON' });
+    }
+    const userId = (command as { drop?: unknown } | null)?.drop;
+    if (typeof userId !== 'string') {
+      return sendJson(res, 400, { error: 'drop must be a user id' });
+    }
+    return sendJson(res, 200, { dropped: chat.drop(userId) });
   };
 
   /** The switch a control request asks for, or what is wrong with it. */

@@ -6,14 +6,14 @@ import { median, PHONE } from './browser_figures';
 // Figures on the browser-test build (its dev hooks open screens and sign in), signed in as
 // the sample service's test student.
 
-type Dev = {
+export type Dev = {
   open(screen: string, params?: unknown): void;
   signIn(userName: string, password: string): Promise<void>;
   post(path: string, params: unknown): Promise<unknown>;
   buildHeader(path: string, body: string): Promise<unknown>;
 };
 
-async function signedInShell(browser: Browser, appUrl: string): Promise<Page> {
+export async function signedInShell(browser: Browser, appUrl: string): Promise<Page> {
   const context = await browser.newContext(PHONE);
   // tsx names the functions it compiles through a helper that pages do not have.
   await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
@@ -28,6 +28,17 @@ async function signedInShell(browser: Browser, appUrl: string): Promise<Page> {
   await page.reload();
   await page.getByRole('tab', { name: '首页' }).waitFor();
   return page;
+}
+
+/** Measures the page's JS heap in use, in bytes, after a garbage collection. */
+export async function heapMeter(page: Page): Promise<() => Promise<number>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'JSHeapUsedSize')!.value;
+  };
 }
 
 export interface ListFigures {
@@ -127,13 +138,7 @@ export async function longExam(browser: Browser, appUrl: string): Promise<ExamFi
   const count = paper.questions.length;
   const page = await signedInShell(browser, appUrl);
   try {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      return metrics.find((m) => m.name === 'JSHeapUsedSize')!.value;
-    };
+    const heap = await heapMeter(page);
     await page.evaluate(
       (params) => (globalThis as unknown as { __lanheDev: Dev }).__lanheDev.open('QbLx', params),
       { examId: paper.examId, subjectId: paper.subjectId, startQuestionId: 0 },

@@ -7,6 +7,7 @@ import { findChromium } from '../../e2e/chromium_path';
 import { serveStatic } from '../../e2e/static_server';
 import { startService } from '../../server/service';
 import { appStart, floorFirstText, median, type StartFigures } from './browser_figures';
+import { chatRoom } from './chat_figures';
 import { longExam, serviceClient, thousandCards } from './dev_figures';
 import { FLOOR_TEXT, writeFloorApp } from './floor_app';
 import { exportWeb, jsSizes } from './web_export';
@@ -84,10 +85,14 @@ async function main() {
     const list = await thousandCards(browser, dev.origin, service.origin);
     const exam = await longExam(browser, dev.origin);
     const client = await serviceClient(browser, dev.origin);
+    console.log('bench: the live chat room, with 35 messages held and with 1,040');
+    const chat = await chatRoom(browser, dev.origin, service.origin);
 
     const gzipRatio = appJs.start.gzip / floorJs.start.gzip;
     const turnRatio = exam.turnLate / exam.turnEarly;
     const heapRatio = exam.heapAtEnd / exam.heapAt10;
+    const chatHeapRatio = chat.late.heap / chat.early.heap;
+    const chatSendRatio = chat.late.send / chat.early.send;
     print([
       ['web JS at start, raw', `${kb(appJs.start.raw)} (floor ${kb(floorJs.start.raw)})`, '', ''],
       [
@@ -148,6 +153,24 @@ async function main() {
         `${kb(exam.heapAtEnd)} vs ${kb(exam.heapAt10)} = ${ratio(heapRatio)}`,
         '≤ 1.50×',
         check(heapRatio <= 1.5),
+      ],
+      [
+        `chat room: rows drawn, ${chat.early.held} / ${chat.late.held} messages held`,
+        `${chat.early.drawn} / ${chat.late.drawn}`,
+        '',
+        '',
+      ],
+      [
+        `  JS heap with ${chat.late.held} vs ${chat.early.held}`,
+        `${kb(chat.late.heap)} vs ${kb(chat.early.heap)} = ${ratio(chatHeapRatio)}`,
+        '≤ 1.50×',
+        check(chatHeapRatio <= 1.5),
+      ],
+      [
+        `  own send, tap to drawn (median of 5), with ${chat.late.held} vs ${chat.early.held}`,
+        `${ms(chat.late.send)} vs ${ms(chat.early.send)} = ${ratio(chatSendRatio)}`,
+        '≤ 1.50×',
+        check(chatSendRatio <= 1.5),
       ],
       ['service client: requests/s', client.requestsPerSecond.toFixed(0), '', ''],
       ['  share of time spent signing', percent(client.signingShare), '', ''],

@@ -1,8 +1,9 @@
 import { defineArea, fail, ok, paramOf, signInExpired, type AreaCall } from '../area';
 import type { Envelope } from '../fixtures';
 import { chatTokenOf } from '../chat_token';
+import { TEACHER_ACCOUNT } from '../teachers';
 
-// Accounts: the one test account and any registered during a run, signed in by password,
+// Accounts: the test account, a teacher's and any registered during a run, signed in by password,
 // SMS code, a social account bound to a phone, or the carrier's one-key token; and the
 // profile edits of a signed-in student.
 
@@ -41,6 +42,16 @@ const freshSession = (): Session => ({
       nickName: '岚禾学员',
       avatar: '/static/avatar.png',
       phone: TEST_ACCOUNT.userName,
+      social: new Set(),
+      deletionAsked: false,
+    },
+    {
+      id: TEACHER_ACCOUNT.id,
+      userName: TEACHER_ACCOUNT.userName,
+      password: TEACHER_ACCOUNT.password,
+      nickName: TEACHER_ACCOUNT.nickName,
+      avatar: TEACHER_ACCOUNT.avatar,
+      phone: TEACHER_ACCOUNT.userName,
       social: new Set(),
       deletionAsked: false,
     },

@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { startService, type RunningService } from '../service';
 import { signedCall } from '../test_client';
+import { TEACHER_ACCOUNT } from '../teachers';
 import { TEST_ACCOUNT } from './account';
 
 // The product pages and their favourite hearts, as the detail screen uses them.
@@ -56,6 +57,22 @@ describe('product details', () => {
     assert.ok(bundle.featuresModel.endDateDesc);
     assert.ok(bundle.courseStageList.some((s: { parentID: number }) => s.parentID === 0));
     assert.equal((await post('ComboCourse/Get', 201, '')).result.featuresModel, undefined);
+  });
+
+  it("marks a live class's lessons as taught only for its own teacher", async () => {
+    const teacher = await post('Account/Login', {
+      userName: TEACHER_ACCOUNT.userName,
+      password: TEACHER_ACCOUNT.password,
+    });
+    const taught = async (id: number, accessToken: string) =>
+      ((await post('Live/Get', id, accessToken)).result.videoList as { isTeacher: boolean }[]).map(
+        (lesson) => lesson.isTeacher,
+      );
+    const own = await taught(301, teacher.result.accessToken);
+    assert.ok(own.length > 0 && own.every((isTeacher) => isTeacher));
+    // 302 is given by another teacher; a student teaches nothing.
+    assert.ok((await taught(302, teacher.result.accessToken)).every((isTeacher) => !isTeacher));
+    assert.ok((await taught(301, token)).every((isTeacher) => !isTeacher));
   });
 
   it('a bundle sold by SKU carries its SKU tables', async () => {

@@ -11,6 +11,7 @@ import { catalogueOf } from '../data/catalogue';
 import { GoodsType } from '../data/model';
 import { bundleDetail, courseDetail, liveDetail, type PlayRecord } from '../data/replies';
 import { goodsKey, ownedGoods, type StudentState } from '../students';
+import { teachesLive } from '../teachers';
 
 // The product pages: a recorded course with its chapters and lessons, a live class with its
 // lessons, a bundle with its stages and SKUs, each with the student's own flags (bought,
@@ -57,7 +58,8 @@ const detailHandlers: Record<string, AreaHandler<unknown>> = {
     const id = idOf(call.body);
     const live = id === undefined ? undefined : catalogueOf(call.origin).live(id);
     if (!live) return fail(1, '直播不存在');
-    return ok(liveDetail(live, flagsOf(call, GoodsType.live, live.id)));
+    const isTeacher = teachesLive(call.user?.id, live);
+    return ok(liveDetail(live, { ...flagsOf(call, GoodsType.live, live.id), isTeacher }));
   },
 
   'ComboCourse/Get': (call) => {

@@ -53,6 +53,17 @@ export class EventImLogin {
 }
 
 /**
+ * The chat connection changed while signed in: it dropped (`isReconnecting` when the client is
+ * getting it back) or it was restored, signed in and in the same rooms again.
+ */
+export class EventImConnection {
+  constructor(
+    readonly isConnected: boolean,
+    readonly isReconnecting = false,
+  ) {}
+}
+
+/**
  * The chat service's answer to a sent message; `message` is the record handed out when it was
  * sent, with the service's id once it succeeded.
  */

@@ -50,6 +50,7 @@ beforeEach(async () => {
 afterEach(async () => {
   for (const subscription of subscriptions) subscription.cancel();
   await IMUtils.loginOut();
+  await chat.close();
   jest.restoreAllMocks();
 });
 
@@ -98,6 +99,7 @@ describe('sending', () => {
     ['a teacher', true, '主讲', { userRole: 1, userTitle: '主讲' }],
     ['a teacher without a title', true, undefined, { userRole: 1, userTitle: '' }],
   ])('carries the text of %s in "extra" of a "消息"', async (_who, isTeacher, label, role) => {
+    if (isTeacher) chat.addTeacher('10001');
     await signedInTo(ROOM);
     const handed: MsgBody[] = [];
     const confirmed = events(EventSendMsg);
@@ -127,6 +129,7 @@ describe('sending', () => {
   });
 
   it('puts a card into contentExtra and a picture address into content', async () => {
+    chat.addTeacher('10001');
     await signedInTo(ROOM);
     await IMUtils.sendMsg(ROOM, '{"id":"7"}', () => {}, true, '主讲', { contentType: 8 });
     await IMUtils.sendMsg(ROOM, 'https://img.example.com/p.png', () => {}, true, '主讲', {
@@ -204,6 +207,27 @@ describe('receiving', () => {
     if (count === 1) expect(received[0].message).toMatchObject({ msgId, userName: '老师' });
   });
 
+  it.each([
+    ['"extra" as JSON text', { extra: JSON.stringify(extraOf()) }],
+    ['"extra" naming another sender', { extra: extraOf({ userId: '10001' }) }],
+    ['"extra" naming nobody', { extra: extraOf({ userId: undefined }) }],
+  ])('drops a message with %s, whatever the service passed on', async (_what, attributes) => {
+    await signedInTo(ROOM);
+    const received = events(EventReceiveMsg);
+    const from = (msgId: string, changes: object) => ({
+      msgId,
+      to: ROOM,
+      from: '20002',
+      type: 'text' as const,
+      text: '消息',
+      attributes: JSON.parse(JSON.stringify(changes)),
+    });
+    chat.push(from('901', attributes));
+    chat.push(from('902', { extra: extraOf() }));
+    await waitFor(() => expect(received).toHaveLength(1));
+    expect(received[0].message.msgId).toBe('902');
+  });
+
   it('decodes a received course card', async () => {
     await signedInTo(ROOM);
     const received = events(EventReceiveMsg);
@@ -235,6 +259,40 @@ describe('history and rooms', () => {
     expect(lists).toHaveLength(1);
     expect(lists[0]).toHaveLength(29);
     expect([lists[0][0].content, lists[0][28].content]).toEqual(['第2条', '第31条']);
+  });
+
+  describe('after a dropped connection', () => {
+    async function roomWith(count: number) {
+      const teacher = await chat.member('20002', ROOM);
+      const ids: string[] = [];
+      for (let i = 1; i <= count; i += 1) {
+        ids.push(await teacher.say({ extra: extraOf({ content: `第${i}条` }) }));
+      }
+      await signedInTo(ROOM);
+      return ids;
+    }
+    const missedAfter = async (msgId: string) => {
+      const lists: MsgBody[][] = [];
+      await IMUtils.getMissed(ROOM, msgId, (list) => lists.push(list));
+      return lists.map((list) => list.map((m) => m.content));
+    };
+
+    it('gives what came after the last message held, over more than one page', async () => {
+      const ids = await roomWith(75);
+      const after = await missedAfter(ids[9]);
+      expect(after).toHaveLength(1);
+      expect([after[0].length, after[0][0], after[0][64]]).toEqual([65, '第11条', '第75条']);
+    });
+
+    it.each([
+      ['nothing was missed', 5, 4, []],
+      ['the last one held is too far back to find', 400, 0, 300],
+    ])('when %s', async (_when, count, held, expected) => {
+      const ids = await roomWith(count);
+      const after = await missedAfter(ids[held]);
+      if (Array.isArray(expected)) expect(after).toEqual(expected);
+      else expect(after[0]).toHaveLength(expected);
+    });
   });
 
   it('calls nothing back for an empty room or a failed fetch', async () => {

@@ -1,6 +1,11 @@
 import type { UserModel } from '../common/model/user_model';
 import { config } from '../const/config';
-import { EventImLogin, EventReceiveMsg, EventSendMsg } from '../event/app_events';
+import {
+  EventImConnection,
+  EventImLogin,
+  EventReceiveMsg,
+  EventSendMsg,
+} from '../event/app_events';
 import { sendEvent } from '../event/event_util';
 import {
   chatClient,
@@ -12,7 +17,7 @@ import {
 import { ChatError } from '../platform/chat_error';
 import { debugLog } from '../utils/debug_log';
 import { parseJson, textForm } from '../utils/json_text';
-import type { JsonValue } from '../utils/json_value';
+import { isJsonObject, type JsonValue } from '../utils/json_value';
 import { SpUtils } from '../utils/sp_utils';
 import { showToast } from '../utils/toast_utils';
 import { ContentType, MsgBody, MsgExtraBody, UserRole } from './msg_body';
@@ -21,6 +26,8 @@ const IDENTIFIER_CONN = 'identifierConn';
 const IDENTIFIER_MSG_RECEIVE = 'identifierMsgReceive';
 const IDENTIFIER_MSG_SEND = 'identifierMsgSend';
 const HISTORY_PAGE = 30;
+/** How far back a room looks for what it missed while its connection was down. */
+const MISSED_PAGES = 10;
 /** The text of every carrying message; the app's own record rides in its "extra". */
 const CARRIER_TEXT = '消息';
 
@@ -42,8 +49,8 @@ async function chatUser(): Promise<UserModel | undefined> {
 }
 
 const connectionHandler: ConnectionHandler = {
-  onConnected: () => {},
-  onDisconnected: () => {},
+  onConnected: () => sendEvent(new EventImConnection(true)),
+  onDisconnected: (willReconnect) => sendEvent(new EventImConnection(false, willReconnect)),
 };
 
 const messageHandler: MessageHandler = {
@@ -85,13 +92,21 @@ function removeHandlers() {
   chatClient.removeSendHandler(IDENTIFIER_MSG_SEND);
 }
 
-/** The app's record in a received message, or nothing when it carries none that reads. */
+/**
+ * The app's record in a received message, or nothing when it carries none that reads. The
+ * record's sender must be the one the chat service signed in: anything else speaks as
+ * somebody it is not.
+ */
 function toMsgBody(message: ChatMessage): MsgBody | undefined {
   if (message.body.type !== 'text') return undefined;
   const extra = message.attributes.extra;
-  if (extra === undefined || extra === null || extra === '') return undefined;
+  if (!isJsonObject(extra)) return undefined;
   try {
-    const record = MsgBody.fromJson(typeof extra === 'string' ? parseJson(extra) : extra);
+    const record = MsgBody.fromJson(extra);
+    if (record.userId === null || textForm(record.userId) !== message.from) {
+      debugLog('IMUtils>>', 'a chat message under another sender', message.from);
+      return undefined;
+    }
     record.msgId = message.msgId;
     if (record.contentExtra !== '') {
       record.extraBody = MsgExtraBody.fromJson(parseJson(record.contentExtra));
@@ -210,6 +225,34 @@ export class IMUtils {
     }
     if (messages.length === 0) return;
     callback(messages.map(toMsgBody).filter((record) => record !== undefined));
+  }
+
+  /**
+   * The room's messages after the one with the service id `lastMsgId`, oldest first: what a
+   * room missed while its connection was down. It looks back a few pages at most; not called
+   * back when nothing was missed or the fetch failed.
+   */
+  static async getMissed(
+    roomId: string,
+    lastMsgId: string,
+    callback: (messages: MsgBody[]) => void,
+  ): Promise<void> {
+    let missed: ChatMessage[] = [];
+    let before = '';
+    try {
+      for (let page = 0; page < MISSED_PAGES; page += 1) {
+        const batch = await chatClient.fetchHistory(roomId, 'chatRoom', HISTORY_PAGE, before);
+        const last = batch.findIndex((message) => message.msgId === lastMsgId);
+        missed = [...batch.slice(last + 1), ...missed];
+        if (last >= 0 || batch.length < HISTORY_PAGE) break;
+        before = batch[0].msgId;
+      }
+    } catch (error) {
+      debugLog('IMUtils>>', 'fetching the missed messages failed', error);
+      return;
+    }
+    const records = missed.map(toMsgBody).filter((record) => record !== undefined);
+    if (records.length > 0) callback(records);
   }
 
   /** A new message from the stored user, or nothing without a user, a nickname or an avatar. */

@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import { config } from '../const/config';
 import type { JsonObject } from '../utils/json_value';
 import type { ChatError } from './chat_error';
@@ -23,8 +25,10 @@ export interface ChatMessage {
 }
 
 export interface ConnectionHandler {
+  /** Signed in on a new connection: a sign-in, or a dropped connection restored. */
   onConnected(): void;
-  onDisconnected(): void;
+  /** The connection has gone; `willReconnect` tells whether the client is getting it back. */
+  onDisconnected(willReconnect: boolean): void;
 }
 
 export interface MessageHandler {
@@ -68,5 +72,13 @@ export interface ChatClient {
 /** The chat endpoint of the service host, over WebSocket. */
 export const chatServiceUrl = `${config.serviceOrigin.replace(/^http/, 'ws')}/im`;
 
+/** Whenever the app comes back to the front (in the browser: its page shows again). */
+function watchAppActive(onActive: () => void): () => void {
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'active') onActive();
+  });
+  return () => subscription.remove();
+}
+
 /** One client for the whole app: the service host's own chat endpoint on every build. */
-export const chatClient: ChatClient = new SocketChatClient(chatServiceUrl);
+export const chatClient: ChatClient = new SocketChatClient(chatServiceUrl, { watchAppActive });

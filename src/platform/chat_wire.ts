@@ -15,6 +15,8 @@ export interface WireMessage {
 export type ClientFrame = { seq: number } & (
   | { op: 'login'; appKey: string; userId: string; token: string }
   | { op: 'logout' }
+  /** Answered at once, signed in or not: the connection is still alive. */
+  | { op: 'ping' }
   | { op: 'join'; roomId: string }
   | { op: 'leave'; roomId: string }
   | { op: 'history'; roomId: string; pageSize: number; startMsgId: string }

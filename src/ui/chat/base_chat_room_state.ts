@@ -1,9 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
+import type { FlatList, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
 import { LiveConfig } from '../../common/model/live_config';
 import type { VideoModel } from '../../common/model/video_model';
-import { EventImLogin, EventReceiveMsg, EventSendMsg } from '../../event/app_events';
+import {
+  EventImConnection,
+  EventImLogin,
+  EventReceiveMsg,
+  EventSendMsg,
+} from '../../event/app_events';
 import { IMUtils } from '../../im/im_utils';
 import type { MsgBody } from '../../im/msg_body';
 import { ApiLive } from '../../net/api/api_live';
@@ -12,11 +17,18 @@ import { textForm } from '../../utils/json_text';
 import { pop } from '../../utils/route_utils';
 import { showToast } from '../../utils/toast_utils';
 import { useBaseKeepAliveState } from '../base/base_state';
-import { withHistory, withMessages } from './message_list';
+import { lastServiceId, withHistory, withMessages } from './message_list';
 
 /** Further above the end than this, the list is left where the student scrolled it. */
 const FAR_FROM_END = 300;
 const SCROLL_DELAY_MS = 200;
+
+/**
+ * Where the room stands with the chat service. "reconnecting": the connection dropped and the
+ * chat client is getting it back; "offline": the room is not connected and nothing will
+ * connect it.
+ */
+export type RoomConnection = 'connecting' | 'connected' | 'reconnecting' | 'offline';
 
 /** The lesson's chat room id as text; none gives the empty text. */
 export function roomIdOf(videoModel: VideoModel): string {
@@ -30,35 +42,69 @@ export function useBaseChatRoomState(pageName: string, videoModel: VideoModel) {
   const { receive, isMounted } = life;
   const roomId = roomIdOf(videoModel);
   const [messages, setMessages] = useState<MsgBody[]>([]);
+  /** The messages as last set, for the steps that read them outside a render. */
+  const held = useRef<MsgBody[]>([]);
+  const [connection, setConnection] = useState<RoomConnection>('connecting');
   const [inputText, setInputText] = useState('');
   const [panelOpen, setPanelOpen] = useState(false);
   const [backToBottomShown, setBackToBottomShown] = useState(false);
   /** Records handed to sending and not yet confirmed; each shows once confirmed. */
   const pending = useRef(new Set<MsgBody>());
   const liveConfig = useRef<LiveConfig | undefined>(undefined);
-  const listRef = useRef<ScrollView>(null);
-  const distanceToEnd = useRef(0);
+  const listRef = useRef<FlatList<MsgBody>>(null);
+  /**
+   * The list stays at its end while its content grows or is measured, until the student
+   * scrolls it more than `FAR_FROM_END` above the end.
+   */
+  const followsEnd = useRef(true);
+  const lastOffset = useRef(0);
   const joinAsked = useRef(false);
   const joined = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  /** At most one scroll waits at a time; a forced one wins over one that is not. */
+  const plannedScroll = useRef<{ timer: ReturnType<typeof setTimeout>; force: boolean }>(undefined);
 
-  const scrollToBottom = useCallback((force: boolean) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (!force && distanceToEnd.current > FAR_FROM_END) return;
-      listRef.current?.scrollToEnd({ animated: false });
-    }, SCROLL_DELAY_MS);
-    timers.current.add(timer);
+  const updateMessages = useCallback((change: (list: readonly MsgBody[]) => MsgBody[]) => {
+    const next = change(held.current);
+    held.current = next;
+    setMessages(next);
   }, []);
 
-  const takeMessages = useCallback((incoming: readonly MsgBody[]) => {
-    setMessages((list) => withMessages(list, incoming));
+  // The scroll view's own end, as drawn now; the list's would be an estimate from the
+  // messages measured so far.
+  const jumpToEnd = useCallback(() => {
+    followsEnd.current = true;
+    const scroller = listRef.current?.getScrollResponder() as unknown as ScrollView | undefined;
+    scroller?.scrollToEnd({ animated: false });
   }, []);
+
+  const scrollToBottom = useCallback(
+    (force: boolean) => {
+      const planned = plannedScroll.current;
+      if (planned !== undefined && (planned.force || !force)) return;
+      if (planned !== undefined) clearTimeout(planned.timer);
+      const timer = setTimeout(() => {
+        plannedScroll.current = undefined;
+        if (!force && !followsEnd.current) return;
+        jumpToEnd();
+      }, SCROLL_DELAY_MS);
+      plannedScroll.current = { timer, force };
+    },
+    [jumpToEnd],
+  );
+
+  const takeMessages = useCallback(
+    (incoming: readonly MsgBody[]) => updateMessages((list) => withMessages(list, incoming)),
+    [updateMessages],
+  );
 
   useEffect(() => {
-    receive(EventImLogin, ({ isSuccess }) => {
-      // Another chat tab's sign-in reports here too: this one joins once.
-      if (!isSuccess || joinAsked.current) return;
+    const loadHistory = () =>
+      IMUtils.getHistory(roomId, (history) => {
+        if (!isMounted()) return;
+        updateMessages((list) => withHistory(list, history));
+        scrollToBottom(true);
+      });
+    const join = () => {
       joinAsked.current = true;
       void IMUtils.joinChatRoom(roomId, (isJoined) => {
         if (!isMounted()) {
@@ -66,12 +112,37 @@ export function useBaseChatRoomState(pageName: string, videoModel: VideoModel) {
           return;
         }
         joined.current = isJoined;
-        void IMUtils.getHistory(roomId, (history) => {
-          if (!isMounted()) return;
-          setMessages((list) => withHistory(list, history));
-          scrollToBottom(true);
-        });
+        void loadHistory();
       });
+    };
+    /** After a dropped connection: what was said in the room meanwhile. */
+    const catchUp = () => {
+      const last = lastServiceId(held.current);
+      if (last === undefined) {
+        void loadHistory();
+        return;
+      }
+      void IMUtils.getMissed(roomId, last, (missed) => {
+        if (!isMounted()) return;
+        takeMessages(missed);
+        scrollToBottom(false);
+      });
+    };
+
+    receive(EventImLogin, ({ isSuccess }) => {
+      // Another chat tab's sign-in reports here too: this one joins once.
+      if (joinAsked.current) return;
+      setConnection(isSuccess ? 'connected' : 'offline');
+      if (isSuccess) join();
+    });
+    receive(EventImConnection, ({ isConnected, isReconnecting }) => {
+      if (!isConnected) {
+        setConnection(isReconnecting ? 'reconnecting' : 'offline');
+        return;
+      }
+      setConnection('connected');
+      if (!joinAsked.current) join();
+      else if (joined.current) catchUp();
     });
     receive(EventSendMsg, ({ isSuccess, message }) => {
       if (!isSuccess) return;
@@ -97,21 +168,39 @@ export function useBaseChatRoomState(pageName: string, videoModel: VideoModel) {
       },
       (error: unknown) => logUnshown(error, pageName),
     );
-    const owned = timers.current;
     return () => {
-      for (const timer of owned) clearTimeout(timer);
-      owned.clear();
+      clearTimeout(plannedScroll.current?.timer);
+      plannedScroll.current = undefined;
       if (joined.current) IMUtils.quitChatRoom(roomId);
       joined.current = false;
     };
-  }, [receive, isMounted, roomId, videoModel.id, pageName, takeMessages, scrollToBottom]);
+  }, [
+    receive,
+    isMounted,
+    roomId,
+    videoModel.id,
+    pageName,
+    updateMessages,
+    takeMessages,
+    scrollToBottom,
+  ]);
 
   const onScroll = useCallback(({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
     const distance = Math.max(contentSize.height - layoutMeasurement.height - contentOffset.y, 0);
-    distanceToEnd.current = distance;
-    setBackToBottomShown(distance > FAR_FROM_END);
+    const movedUp = contentOffset.y < lastOffset.current;
+    lastOffset.current = contentOffset.y;
+    // A report that finds the list where it was but its content grown is not the student
+    // scrolling away (the browser reports so after new messages); only a move up is.
+    if (distance <= FAR_FROM_END) followsEnd.current = true;
+    else if (movedUp) followsEnd.current = false;
+    setBackToBottomShown(!followsEnd.current);
   }, []);
+
+  /** Messages drawn or measured change the list's height: one following its end stays there. */
+  const onContentSizeChange = useCallback(() => {
+    if (followsEnd.current) jumpToEnd();
+  }, [jumpToEnd]);
 
   const backToBottom = useCallback(() => {
     scrollToBottom(true);
@@ -136,6 +225,7 @@ export function useBaseChatRoomState(pageName: string, videoModel: VideoModel) {
     life,
     roomId,
     messages,
+    connection,
     inputText,
     setInputText,
     panelOpen,
@@ -146,6 +236,7 @@ export function useBaseChatRoomState(pageName: string, videoModel: VideoModel) {
     getLiveConfig,
     listRef,
     onScroll,
+    onContentSizeChange,
     loginOut,
   };
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { AppState, ScrollView, Text, type AppStateStatus } from 'react-native';
 
 import { cardJson, messageJson } from '../../../jest/chat_messages';
 import {
@@ -17,6 +17,7 @@ import { EventReceiveMsg } from '../../event/app_events';
 import { sendEvent } from '../../event/event_util';
 import { IMUtils } from '../../im/im_utils';
 import { MsgBody } from '../../im/msg_body';
+import { FIRST_RETRY_MS } from '../../platform/socket_chat_client';
 import { pop, push } from '../../utils/route_utils';
 import { SpUtils } from '../../utils/sp_utils';
 import * as toast from '../../utils/toast_utils';
@@ -77,6 +78,37 @@ const say = async (changes: object) => {
   await arrive();
   return msgId;
 };
+
+/** The teacher says each of these in turn. */
+async function sayAll(contents: string[]) {
+  await act(async () => {
+    const teacher = await chat.member('20002', ROOM);
+    for (const content of contents) await teacher.say({ extra: messageJson({ content }) });
+  });
+  await arrive();
+}
+
+const numbered = (count: number) => Array.from({ length: count }, (_, i) => `第${i + 1}条`);
+const shownNumbered = () =>
+  screen.queryAllByText(/^(第\d+条|断线.*|重连后)$/).map((t) => t.props.children as string);
+const passes = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** The list measures `viewHeight` and its content `contentHeight`, scrolled to its end. */
+async function listAtEnd(viewHeight: number, contentHeight: number) {
+  const list = screen.UNSAFE_getByType(ScrollView);
+  const layoutMeasurement = { width: 360, height: viewHeight };
+  const contentSize = { width: 360, height: contentHeight };
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...layoutMeasurement } } });
+  fireEvent(list, 'contentSizeChange', contentSize.width, contentSize.height);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: Math.max(contentHeight - viewHeight, 0) },
+      contentSize,
+      layoutMeasurement,
+    },
+  });
+  await passes(1000);
+}
 
 async function typeAndSend(text: string) {
   fireEvent.changeText(screen.getByPlaceholderText('请输入内容...'), text);
@@ -185,11 +217,97 @@ describe('the room', () => {
         layoutMeasurement: { width: 360, height: 600 },
       },
     });
+    fireEvent.scroll(list, scrolled(1400));
+    expect(screen.queryByText('回到底部')).toBeNull();
     fireEvent.scroll(list, scrolled(1000));
     expect(screen.getByText('回到底部')).toBeTruthy();
     fireEvent.press(screen.getByText('回到底部'));
     await arrive();
     expect(screen.queryByText('回到底部')).toBeNull();
+  });
+});
+
+describe('a busy room', () => {
+  it('draws only the messages near the view, the newest once the list is at its end', async () => {
+    await openRoom();
+    await sayAll(numbered(300));
+    await listAtEnd(600, 300 * 60);
+    expect(screen.getByText('第300条')).toBeTruthy();
+    expect(shownNumbered().length).toBeLessThan(60);
+  });
+});
+
+describe('a dropped connection', () => {
+  const RECONNECTING = '连接已断开，正在重连…';
+  const OFFLINE = '聊天室未连接，请稍后重新进入';
+  let appState: ((state: AppStateStatus) => void)[];
+
+  beforeEach(() => {
+    jest.spyOn(Math, 'random').mockReturnValue(1);
+    appState = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appState.push(listener);
+      return { remove: () => appState.splice(appState.indexOf(listener), 1) } as never;
+    });
+  });
+
+  it('says so while it reconnects, then shows what was said meanwhile, each once', async () => {
+    await say({ content: '断线前' });
+    await openRoom();
+    await act(async () => chat.drop('10001'));
+    await arrive();
+    expect(screen.getByText(RECONNECTING)).toBeTruthy();
+
+    await sayAll(['断线时一', '断线时二']);
+    expect(shownNumbered()).toEqual(['断线前']);
+    await passes(FIRST_RETRY_MS);
+    await arrive();
+    expect(screen.queryByText(RECONNECTING)).toBeNull();
+    expect(shownNumbered()).toEqual(['断线前', '断线时一', '断线时二']);
+
+    await sayAll(['重连后']);
+    expect(shownNumbered()).toEqual(['断线前', '断线时一', '断线时二', '重连后']);
+  });
+
+  it('comes back as soon as the phone brings the app to the front', async () => {
+    await openRoom();
+    chat.setOffline(true);
+    await act(async () => chat.drop('10001'));
+    // Three tries have failed, the next is 8 s away.
+    await passes(FIRST_RETRY_MS * 7);
+    chat.setOffline(false);
+    await sayAll(['断线时一']);
+    expect(screen.getByText(RECONNECTING)).toBeTruthy();
+
+    await act(async () => appState.forEach((listener) => listener('background')));
+    await act(async () => appState.forEach((listener) => listener('active')));
+    await arrive();
+    expect(screen.queryByText(RECONNECTING)).toBeNull();
+    expect(shownNumbered()).toEqual(['断线时一']);
+  });
+
+  it.each([
+    [
+      'the chat service refuses the sign-in',
+      async () => {
+        await SpUtils.setUser(JSON.stringify({ ...STUDENT, imToken: 'im-expired' }));
+        await openRoom();
+      },
+    ],
+    [
+      'the sign-in is refused after a drop',
+      async () => {
+        await openRoom();
+        await act(async () => chat.drop('10001'));
+        chat.refuseNext('login', 401, 'token无效');
+        await passes(FIRST_RETRY_MS);
+      },
+    ],
+  ])('says the room is not connected when %s', async (_when, steps) => {
+    await steps();
+    await arrive();
+    expect(screen.getByText(OFFLINE)).toBeTruthy();
+    expect(screen.queryByText(RECONNECTING)).toBeNull();
   });
 });
 
@@ -231,6 +349,7 @@ describe('sending', () => {
 
 describe("a teacher's panel", () => {
   const openPanel = async () => {
+    chat.addTeacher('10001');
     await openRoom(lesson({ isTeacher: true, label: '主讲' }));
     fireEvent.press(screen.getByTestId('chat-more'));
     await nextTap();

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
 import { ImageSelectChannel } from '../../channel/image_select_channel';
 import type { VideoModel } from '../../common/model/video_model';
@@ -16,12 +16,22 @@ import { jsonText } from '../../utils/json_text';
 import { hideKeyBoard } from '../../utils/key_board_utils';
 import { SpUtils } from '../../utils/sp_utils';
 import { showToast } from '../../utils/toast_utils';
-import { useBaseChatRoomState } from './base_chat_room_state';
+import { useBaseChatRoomState, type RoomConnection } from './base_chat_room_state';
 import { Msg } from './msg';
 
 const PAGE_NAME = 'ChatRoom';
 const MAX_INPUT = 100;
 const white = '#FFFFFF';
+/** Screens of messages drawn on each side of the one in view; the rest are not drawn. */
+const DRAWN_SCREENS = 5;
+
+/** What the room says while it is not connected. */
+const connectionLine: Partial<Record<RoomConnection, string>> = {
+  reconnecting: '连接已断开，正在重连…',
+  offline: '聊天室未连接，请稍后重新进入',
+};
+
+const keyOf = (message: MsgBody, index: number) => message.msgId || `pending ${index}`;
 
 const cardContentType: Record<number, number> = {
   5: ContentType.bundleCard,
@@ -54,6 +64,7 @@ export function ChatRoom({ userId, videoModel: givenLesson }: ChatRoomProps) {
     life,
     roomId,
     messages,
+    connection,
     inputText,
     setInputText,
     panelOpen,
@@ -64,6 +75,7 @@ export function ChatRoom({ userId, videoModel: givenLesson }: ChatRoomProps) {
     getLiveConfig,
     listRef,
     onScroll,
+    onContentSizeChange,
     loginOut,
   } = useBaseChatRoomState(PAGE_NAME, videoModel);
   const { isTeacher, label } = videoModel;
@@ -135,6 +147,11 @@ export function ChatRoom({ userId, videoModel: givenLesson }: ChatRoomProps) {
     if (open) hideKeyBoard();
   };
 
+  const renderMessage: ListRenderItem<MsgBody> = useCallback(
+    ({ item }) => <Msg userId={userId} message={item} />,
+    [userId],
+  );
+
   const { isMounted } = life;
   useEffect(
     () =>
@@ -153,12 +170,23 @@ export function ChatRoom({ userId, videoModel: givenLesson }: ChatRoomProps) {
 
   return (
     <View style={[styles.page, { backgroundColor: colors.f5 }]}>
+      {connectionLine[connection] !== undefined && (
+        <Text style={[styles.connection, { color: colors.c666 }]}>
+          {connectionLine[connection]}
+        </Text>
+      )}
       <View style={styles.messages}>
-        <ScrollView ref={listRef} onScroll={onScroll} scrollEventThrottle={100}>
-          {messages.map((message, index) => (
-            <Msg key={message.msgId || `pending ${index}`} userId={userId} message={message} />
-          ))}
-        </ScrollView>
+        <FlatList
+          testID="chat-messages"
+          ref={listRef}
+          data={messages}
+          keyExtractor={keyOf}
+          renderItem={renderMessage}
+          windowSize={DRAWN_SCREENS * 2 + 1}
+          onScroll={onScroll}
+          onContentSizeChange={onContentSizeChange}
+          scrollEventThrottle={100}
+        />
         {backToBottomShown && (
           <Click style={styles.backToBottom} onTap={backToBottom}>
             <Text style={styles.backToBottomText}>回到底部</Text>
@@ -205,6 +233,7 @@ export function ChatRoom({ userId, videoModel: givenLesson }: ChatRoomProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  connection: { paddingVertical: 6, fontSize: 12, textAlign: 'center', backgroundColor: '#FFF3E0' },
   messages: { flex: 1 },
   backToBottom: {
     position: 'absolute',

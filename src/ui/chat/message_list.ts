@@ -27,3 +27,11 @@ export function withHistory(list: readonly MsgBody[], history: readonly MsgBody[
 export function withMessages(list: readonly MsgBody[], incoming: readonly MsgBody[]): MsgBody[] {
   return [...list, ...notShown(list, incoming)];
 }
+
+/** The service id of the newest message held that has one: where a catch-up starts from. */
+export function lastServiceId(list: readonly MsgBody[]): string | undefined {
+  for (let i = list.length - 1; i >= 0; i -= 1) {
+    if (list[i].msgId !== '') return list[i].msgId;
+  }
+  return undefined;
+}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { GoodsType } from '../../common/model/course_model';
@@ -102,15 +103,15 @@ export function MsgRight({ message }: { message: MsgBody }) {
   );
 }
 
-/** One chat message; only chat messages (msgType 1) show. */
-export function Msg({ userId, message }: { userId: string; message: MsgBody }) {
+/** One chat message; only chat messages (msgType 1) show. A record never changes once held. */
+export const Msg = memo(function Msg({ userId, message }: { userId: string; message: MsgBody }) {
   if (message.msgType !== 1) return null;
   return textForm(message.userId) === userId ? (
     <MsgRight message={message} />
   ) : (
     <MsgLeft message={message} />
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8 },

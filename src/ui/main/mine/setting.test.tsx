@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { fakeChatService, fakeChatToken } from '../../../../jest/fake_chat_service';
 import { fakeService, ok, refused, type FakeService } from '../../../../jest/fake_service';
-import { signInStudent, signOutStudent } from '../../../../jest/student';
+import { STUDENT, signInStudent, signOutStudent } from '../../../../jest/student';
 import { currentRoute, renderWithRoutes } from '../../../../jest/route_probe';
 import { commonUtilHost } from '../../../channel/host/common_util_host';
 import { installHosts } from '../../../channel/host/install_hosts';
@@ -11,6 +12,8 @@ import { hostChannels } from '../../../channel/hosts';
 import { config } from '../../../const/config';
 import { EventRefreshMainData } from '../../../event/app_events';
 import { receiveEvent, type Subscription } from '../../../event/event_util';
+import { IMUtils } from '../../../im/im_utils';
+import { LOGOUT_LIMIT_MS } from '../../../platform/socket_chat_client';
 import {
   recordPlatformCalls,
   stopRecordingPlatformCalls,
@@ -116,6 +119,21 @@ describe('signing out', () => {
     expect(await SpUtils.getUser()).toBeUndefined();
     expect(useUserModelProvider.getState()).toMatchObject({ id: '', nickName: '' });
     expect(platform.of('chat').map((c) => c.method)).toEqual(['logout']);
+    expect([refreshes, currentRoute()?.name]).toEqual([1, 'MyHomePage']);
+  });
+
+  it('closes even when the chat service never answers the sign-out', async () => {
+    const chat = fakeChatService();
+    await signInStudent();
+    await SpUtils.setUser(JSON.stringify({ ...STUDENT, imToken: fakeChatToken(STUDENT.id) }));
+    await act(() => IMUtils.login());
+    // The socket stays open but nothing comes through any more.
+    chat.stall();
+    await openSetting();
+    await tap('退出登录');
+    await tap('确定');
+    expect(currentRoute()?.name).toBe('Setting');
+    await act(() => jest.advanceTimersByTimeAsync(LOGOUT_LIMIT_MS));
     expect([refreshes, currentRoute()?.name]).toEqual([1, 'MyHomePage']);
   });
 
