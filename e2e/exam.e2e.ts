@@ -144,7 +144,8 @@ appTest(
     await tap(page, right);
     await page.getByText('服务繁忙，请稍后再试').waitFor();
     await answered(1);
-    // Still the first question, and it takes the answer again.
+    // Still the first question, its choice marked as not handed in; one tap sends it again.
+    await pageOf(page, 0).getByText('未提交，请重试').waitFor();
     assert.equal(
       await page.getByTestId('exam-position').textContent(),
       `1/${PAPER.questions.length}`,
@@ -152,6 +153,7 @@ appTest(
     await tap(page, right);
     await answered(2);
     await atPosition(page, 1);
+    assert.equal(await pageOf(page, 0).getByText('未提交，请重试').count(), 0);
 
     await setServiceSwitch({ path: 'Examination/Judgment', mode: 'error', times: 1 });
     await tap(page, page.getByText('交卷', { exact: true }));
@@ -161,5 +163,33 @@ appTest(
     assert.equal(await page.getByText('试卷评估').count(), 0);
     await tap(page, page.getByText('交卷', { exact: true }));
     await page.getByText('您确定交卷吗？').waitFor();
+  },
+);
+
+appTest(
+  'a refused free-text answer stays in its field and one tap sends it again',
+  async (page) => {
+    await signedInStudent(page);
+    const f = indexOf(5);
+    await openScreen(page, 'QbLx', { ...paper, startQuestionId: PAPER.questions[f].questionId });
+    const free = pageOf(page, f);
+    const field = free.getByPlaceholder('请填写答案');
+    await field.fill('事件一可以索赔');
+
+    await setServiceSwitch({ path: 'Examination/SubmitAnwser', mode: 'status500', times: 1 });
+    await tap(page, free.getByText('提交', { exact: true }));
+    await answered(1);
+    await free.getByText('未提交，请重试').waitFor();
+    assert.equal(await field.inputValue(), '事件一可以索赔');
+    assert.equal(await free.getByText('我的答案：').count(), 0);
+
+    await tap(page, free.getByText('提交', { exact: true }));
+    await answered(2);
+    await free.getByText('我的答案：').waitFor();
+    assert.equal(await free.getByText('未提交，请重试').count(), 0);
+    const sent = (await serviceRequests('Examination/SubmitAnwser')).map(
+      (r) => JSON.parse(r.body).param.userAnwser,
+    );
+    assert.deepEqual(sent, ['事件一可以索赔', '事件一可以索赔']);
   },
 );

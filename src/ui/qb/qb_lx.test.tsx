@@ -62,15 +62,26 @@ describe('practice mode', () => {
     expect(screen.getByText('回答正确')).toBeTruthy();
   });
 
-  it('gives a question back when the service did not take its answer', async () => {
+  it('keeps an answer the service did not take as not handed in; one tap sends it again', async () => {
     await practise();
     service().failNext('Examination/SubmitAnwser', '网络繁忙，请稍后再试');
     await tap(optionText(1));
     expect(toast()).toHaveBeenCalledWith('网络繁忙，请稍后再试');
     expect(screen.queryByText('回答正确')).toBeNull();
+    expect(screen.getByText('未提交，请重试')).toBeTruthy();
+    // The mark lives with the paper, not with the page.
+    await swipeTo(3);
+    await swipeTo(0);
+    expect(screen.getByText('未提交，请重试')).toBeTruthy();
+
     await tap(optionText(1));
     expect(screen.getByText('回答正确')).toBeTruthy();
-    expect(service().requests('Examination/SubmitAnwser')).toHaveLength(2);
+    expect(screen.queryByText('未提交，请重试')).toBeNull();
+    const sent = service().requests('Examination/SubmitAnwser');
+    expect(sent.map((call) => (call.param as { userAnwser: string }).userAnwser)).toEqual([
+      PAPER.questions[0].answer,
+      PAPER.questions[0].answer,
+    ]);
   });
 
   it('keeps a typed answer through paging away and back', async () => {
