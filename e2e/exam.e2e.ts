@@ -193,3 +193,47 @@ appTest(
     assert.deepEqual(sent, ['事件一可以索赔', '事件一可以索赔']);
   },
 );
+
+appTest('back on the exam screen finds its page where it was, notes and all', async (page) => {
+  await signedInStudent(page);
+  const f = indexOf(5);
+  await openScreen(page, 'QbLx', { ...paper, startQuestionId: PAPER.questions[f].questionId });
+  const free = pageOf(page, f);
+  await free.getByPlaceholder('请填写答案').fill('事件一可以索赔');
+  await tap(page, free.getByText('提交', { exact: true }));
+  await answered(1);
+  await free.getByText('您还未添加笔记').waitFor();
+
+  // The answered question, with its analysis and notes, is longer than its page: to its end.
+  await free.hover();
+  await page.mouse.wheel(0, 2000);
+  const scrolled = () => free.evaluate((scroller) => scroller.scrollTop);
+  await page.waitForFunction(
+    (scroller) =>
+      scroller !== null && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1,
+    await free.elementHandle(),
+  );
+  const end = await scrolled();
+  assert.ok(end > 100, `scrolled to ${end}`);
+
+  for (const [opens, leave] of [
+    // A screen over the exam, left by its header's back and by the browser's.
+    ['题库笔记', (p: Page) => tap(p, p.getByTestId('app-bar-back').filter({ visible: true }))],
+    ['查看好友答疑', (p: Page) => p.goBack()],
+  ] as const) {
+    await tap(page, free.getByText(opens));
+    await page.getByText('练习模式').waitFor({ state: 'hidden' });
+    await leave(page);
+    await page.getByText('练习模式').waitFor();
+    await atPosition(page, f);
+    assert.equal(await scrolled(), end, `back from ${opens}`);
+    assert.equal(await free.getByPlaceholder('请填写答案').inputValue(), '事件一可以索赔');
+  }
+  // Each page asked for its notes once, when it was first made; the note list asks its own.
+  const asked = (await serviceRequests('Examination/QueryNote'))
+    .map((request) => JSON.parse(request.body).param)
+    .filter((param) => param.subjectId === undefined)
+    .map((param) => param.questionId);
+  assert.deepEqual(asked, [...new Set(asked)]);
+  assert.ok(asked.includes(PAPER.questions[f].questionId));
+});

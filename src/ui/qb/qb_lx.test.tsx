@@ -94,6 +94,21 @@ describe('practice mode', () => {
     expect(screen.getByDisplayValue('事件一可以索赔')).toBeTruthy();
   });
 
+  it('keeps its pages while a screen covers it and lays it out at no size', async () => {
+    await practise();
+    const asked = service().requests('Examination/QueryNote').length;
+    const layOut = async (width: number, height: number) => {
+      fireEvent(screen.getByTestId('exam-pager-frame'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height } },
+      });
+      await settle();
+    };
+    await layOut(0, 0);
+    await layOut(390, 700);
+    expect(service().requests('Examination/QueryNote')).toHaveLength(asked);
+    expect(screen.getByTestId('exam-position')).toHaveTextContent('1/9');
+  });
+
   it('opens the analysis of an unanswered question, which then takes no answer', async () => {
     await practise();
     await tap('解析');
