@@ -3,10 +3,19 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { findPaper } from '../server/data/question_bank';
-import { appTest, appUrl, openScreen, serviceRequests, startInShell } from './helpers';
+import {
+  appTest,
+  appUrl,
+  openApp,
+  openScreen,
+  serviceRequests,
+  setServiceSwitch,
+  startInShell,
+} from './helpers';
 
-// The browser's back and forward keys step through the screens the student opened, and a
-// reload starts again at the splash and opens the screen its address names.
+// The browser's back and forward keys step through the screens the student opened, a dialog
+// closes on back before its screen does, and a reload starts again at the splash and opens
+// the screen its address names.
 
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
@@ -91,6 +100,65 @@ appTest('an address the app cannot open as it stands starts on the tab shell', a
     await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
     assert.equal(pathOf(page), '/', address);
   }
+});
+
+appTest('a dialog closes on back and its screen stays', async (page) => {
+  await signedInOnMine(page);
+  await tap(page, page.getByTestId('mine-settings'));
+  await tap(page, visible(page, '退出登录'));
+  await page.getByText('是否退出登录?').waitFor();
+
+  await page.goBack();
+  await page.getByText('是否退出登录?').waitFor({ state: 'detached' });
+  await visible(page, '设置').waitFor();
+
+  // Closed by its own button, the dialog leaves nothing behind: one step back is the tab.
+  await tap(page, visible(page, '退出登录'));
+  await tap(page, page.getByText('取消', { exact: true }));
+  await page.getByText('是否退出登录?').waitFor({ state: 'detached' });
+  await page.goBack();
+  await visible(page, '岚禾学员').waitFor();
+});
+
+appTest('back at the consent closes it unanswered; the next start asks again', async (page) => {
+  await openApp(page);
+  // A page opened from the dialog goes back to it, still open.
+  await page.getByText('《服务协议》').click();
+  await page.getByText('我同意').waitFor({ state: 'hidden' });
+  await page.goBack();
+  await page.getByText('我同意').waitFor();
+
+  await page.goBack();
+  await page.getByText('我同意').waitFor({ state: 'detached' });
+  assert.equal(await page.getByText('选择分类').count(), 0);
+  await page.reload();
+  await page.getByText('我同意').waitFor();
+});
+
+appTest('back leaves open a dialog that may not be dismissed', async (page) => {
+  await setServiceSwitch({ path: 'Common/IsHasNewVersion', mode: 'forceUpdateHttps' });
+  await startInShell(page);
+  await page.getByText('本次为重要更新，请升级后继续使用').waitFor();
+  await page.goBack();
+  // The dialog takes its place in the history again.
+  await page.waitForFunction(() => location.hash !== '');
+  assert.ok(await page.getByText('更新提示').isVisible());
+  assert.ok(await page.getByRole('tab', { name: '首页' }).isVisible());
+});
+
+appTest('back closes the payment stand-in and pays nothing', async (page) => {
+  await page.clock.install();
+  await startInShell(page, { signedIn: true });
+  await openScreen(page, 'OrderSettle', { goodsModel: { id: 101, goodsType: 1, skuItems: null } });
+  await tap(page, page.getByText('提交订单'));
+  await page.getByText('订单编号：').waitFor();
+  await tap(page, page.getByText('立即支付'));
+  await page.getByText('微信支付（模拟）').waitFor();
+
+  await page.goBack();
+  await page.getByText('微信支付（模拟）').waitFor({ state: 'detached' });
+  await page.getByText('订单编号：').waitFor();
+  assert.equal((await serviceRequests('Pay/StandInNotify')).length, 0);
 });
 
 appTest('forward brings back the answer card, which still turns the paper', async (page) => {
