@@ -2,7 +2,13 @@ import { render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
-import { getRecord, keepRecordsOfGoneScreens, putRecord, useRouteRecord } from './record_registry';
+import {
+  dropRecordsOfGoneScreens,
+  getRecord,
+  keepRecordsOfGoneScreens,
+  putRecord,
+  useRouteRecord,
+} from './record_registry';
 
 function Shows({ id }: { id: string | undefined }) {
   const record = useRouteRecord<{ name: string }>(id);
@@ -64,6 +70,16 @@ describe('useRouteRecord', () => {
       expect(getRecord(ids[1])).toEqual({ name: '二' });
       back.unmount();
       expect(getRecord(ids[1])).toEqual({ name: '二' });
+    });
+
+    it('lets every gone record go when nothing is left to go back to', () => {
+      const kept = putRecord({ name: '六' });
+      const shown = putRecord({ name: '七' });
+      render(<Shows id={kept} />).unmount();
+      render(<Shows id={shown} />);
+      dropRecordsOfGoneScreens();
+      expect(getRecord(kept)).toBeUndefined();
+      expect(getRecord(shown)).toEqual({ name: '七' });
     });
   });
 });

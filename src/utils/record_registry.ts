@@ -31,6 +31,11 @@ export function keepRecordsOfGoneScreens(count: number): void {
   goneKept = count;
 }
 
+/** Nothing is left to go back or forward to: the records of gone screens go too. */
+export function dropRecordsOfGoneScreens(): void {
+  for (const id of gone.splice(0)) dropRecord(id);
+}
+
 function letGo(id: string): void {
   gone.push(id);
   while (gone.length > goneKept) dropRecord(gone.shift()!);
