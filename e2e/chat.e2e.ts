@@ -88,10 +88,11 @@ appTest('two students in one live lesson read each other’s messages', async (p
   await page.getByText(`学员${SECOND_PHONE.slice(-4)}`).waitFor();
   assert.equal(await page.getByText('老师，第三题怎么做？').count(), 1);
 
-  // Someone who comes in later reads both in the history, in order.
+  // Someone who comes in later reads both in the history, in order: a reload opens the
+  // room at its address again.
   await other.reload();
-  await other.getByRole('tab', { name: '首页' }).waitFor();
-  await enterRoom(other);
+  await other.getByRole('tab', { name: '互动' }).waitFor();
+  await other.getByPlaceholder('请输入内容...').waitFor();
   await other.getByText('我也想问这一题').waitFor();
   const texts = await other.getByText(/第三题怎么做|我也想问这一题/).allTextContents();
   assert.deepEqual(texts, ['老师，第三题怎么做？', '我也想问这一题']);

@@ -144,7 +144,8 @@ appTest(
     await tap(page, right);
     await page.getByText('服务繁忙，请稍后再试').waitFor();
     await answered(1);
-    // Still the first question, and it takes the answer again.
+    // Still the first question, its choice marked as not handed in; one tap sends it again.
+    await pageOf(page, 0).getByText('未提交，请重试').waitFor();
     assert.equal(
       await page.getByTestId('exam-position').textContent(),
       `1/${PAPER.questions.length}`,
@@ -152,6 +153,7 @@ appTest(
     await tap(page, right);
     await answered(2);
     await atPosition(page, 1);
+    assert.equal(await pageOf(page, 0).getByText('未提交，请重试').count(), 0);
 
     await setServiceSwitch({ path: 'Examination/Judgment', mode: 'error', times: 1 });
     await tap(page, page.getByText('交卷', { exact: true }));
@@ -163,3 +165,75 @@ appTest(
     await page.getByText('您确定交卷吗？').waitFor();
   },
 );
+
+appTest(
+  'a refused free-text answer stays in its field and one tap sends it again',
+  async (page) => {
+    await signedInStudent(page);
+    const f = indexOf(5);
+    await openScreen(page, 'QbLx', { ...paper, startQuestionId: PAPER.questions[f].questionId });
+    const free = pageOf(page, f);
+    const field = free.getByPlaceholder('请填写答案');
+    await field.fill('事件一可以索赔');
+
+    await setServiceSwitch({ path: 'Examination/SubmitAnwser', mode: 'status500', times: 1 });
+    await tap(page, free.getByText('提交', { exact: true }));
+    await answered(1);
+    await free.getByText('未提交，请重试').waitFor();
+    assert.equal(await field.inputValue(), '事件一可以索赔');
+    assert.equal(await free.getByText('我的答案：').count(), 0);
+
+    await tap(page, free.getByText('提交', { exact: true }));
+    await answered(2);
+    await free.getByText('我的答案：').waitFor();
+    assert.equal(await free.getByText('未提交，请重试').count(), 0);
+    const sent = (await serviceRequests('Examination/SubmitAnwser')).map(
+      (r) => JSON.parse(r.body).param.userAnwser,
+    );
+    assert.deepEqual(sent, ['事件一可以索赔', '事件一可以索赔']);
+  },
+);
+
+appTest('back on the exam screen finds its page where it was, notes and all', async (page) => {
+  await signedInStudent(page);
+  const f = indexOf(5);
+  await openScreen(page, 'QbLx', { ...paper, startQuestionId: PAPER.questions[f].questionId });
+  const free = pageOf(page, f);
+  await free.getByPlaceholder('请填写答案').fill('事件一可以索赔');
+  await tap(page, free.getByText('提交', { exact: true }));
+  await answered(1);
+  await free.getByText('您还未添加笔记').waitFor();
+
+  // The answered question, with its analysis and notes, is longer than its page: to its end.
+  await free.hover();
+  await page.mouse.wheel(0, 2000);
+  const scrolled = () => free.evaluate((scroller) => scroller.scrollTop);
+  await page.waitForFunction(
+    (scroller) =>
+      scroller !== null && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1,
+    await free.elementHandle(),
+  );
+  const end = await scrolled();
+  assert.ok(end > 100, `scrolled to ${end}`);
+
+  for (const [opens, leave] of [
+    // A screen over the exam, left by its header's back and by the browser's.
+    ['题库笔记', (p: Page) => tap(p, p.getByTestId('app-bar-back').filter({ visible: true }))],
+    ['查看好友答疑', (p: Page) => p.goBack()],
+  ] as const) {
+    await tap(page, free.getByText(opens));
+    await page.getByText('练习模式').waitFor({ state: 'hidden' });
+    await leave(page);
+    await page.getByText('练习模式').waitFor();
+    await atPosition(page, f);
+    assert.equal(await scrolled(), end, `back from ${opens}`);
+    assert.equal(await free.getByPlaceholder('请填写答案').inputValue(), '事件一可以索赔');
+  }
+  // Each page asked for its notes once, when it was first made; the note list asks its own.
+  const asked = (await serviceRequests('Examination/QueryNote'))
+    .map((request) => JSON.parse(request.body).param)
+    .filter((param) => param.subjectId === undefined)
+    .map((param) => param.questionId);
+  assert.deepEqual(asked, [...new Set(asked)]);
+  assert.ok(asked.includes(PAPER.questions[f].questionId));
+});

@@ -12,6 +12,7 @@ import { ThemeConfig } from '../theme/theme_config';
 import { AppNavigator } from './app_navigator';
 import { ToastHost } from './lazy_screens';
 import { useAppExited } from './app_exited';
+import { linking } from './linking';
 import { navigationRef } from '../utils/navigation_ref';
 
 /**
@@ -35,6 +36,7 @@ export function MyApp() {
       <StatusBar style={dark ? 'light' : 'dark'} />
       <NavigationContainer
         ref={navigationRef}
+        linking={linking}
         theme={dark ? DarkTheme : DefaultTheme}
         documentTitle={{ formatter: () => S.current.splash }}
       >

@@ -9,6 +9,7 @@ import { pop, push, pushAndRemoveUntil } from '../utils/route_utils';
 import { SpUtils } from '../utils/sp_utils';
 import { exitApp } from './exit_app';
 import { prefetchScreens } from './lazy_screens';
+import { openAddressedScreen } from './linking';
 import { SplashPicture } from './splash_picture';
 
 const CONSENT_START =
@@ -53,7 +54,10 @@ function useStartAfterConsent() {
       await prefetchScreens().catch(() => {});
       const subjectId = await SpUtils.getInt();
       if (subjectId < 1) pushAndRemoveUntil('SelectSubject', { isFirst: true });
-      else pushAndRemoveUntil('MainIos', undefined);
+      else {
+        pushAndRemoveUntil('MainIos', undefined);
+        openAddressedScreen();
+      }
     }, 1000);
   };
 }

@@ -1,6 +1,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { navigationRef } from './navigation_ref';
+import { dropRecordsOfGoneScreens } from './record_registry';
 import type { RootStackParamList, RouteName } from './routes';
 
 // Navigation for code that holds no navigation prop of its own. None of these returns
@@ -23,6 +24,8 @@ export function pushReplacement<N extends RouteName>(...[screen, params]: RouteA
 /** Opens the screen as the only route: nothing is left to go back to. */
 export function pushAndRemoveUntil<N extends RouteName>(...[screen, params]: RouteArgs<N>): void {
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: screen, params }] }));
+  // A sign-out starts this way: what the screens before it were handed is not kept for later.
+  dropRecordsOfGoneScreens();
 }
 
 /** Closes the current screen; the last screen of the stack stays. */

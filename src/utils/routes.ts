@@ -1,7 +1,8 @@
 import type { JsonObject, JsonValue } from './json_value';
 
 // The one route table of the app: every screen's name and its parameters.
-// Parameters are ids and plain JSON so that the web build can put them in its URLs.
+// Parameters are ids and plain JSON so that the web build can put them in its URLs (which
+// of them an address carries and reads back: route_addresses.ts).
 // A record that screens share, or an action a screen hands back, travels as a
 // record_registry id (the params named `recordId`, `...Id` for actions); the screen
 // opened takes it with `useRouteRecord`, which lets it go when the screen goes.

@@ -4,6 +4,7 @@ import { create } from 'zustand';
 
 import { navigationRef } from '../../utils/navigation_ref';
 import { KeyboardAvoidingScreen } from './keyboard_avoiding_screen';
+import { layerHistory } from './layer_history';
 
 // Dialogs and sheets are drawn in a layer that belongs to one screen of the root stack.
 // A screen pushed from a dialog covers it, and it is still there when that screen is
@@ -35,7 +36,12 @@ function focusedRootKey(): string | undefined {
 }
 
 export interface LayerHandle {
-  close(): void;
+  /**
+   * Closes the entry; `then` runs once it is closed. In the browser that waits for the
+   * history to step off the entry's own place in it, so that a screen `then` opens is not
+   * stepped off instead.
+   */
+  close(then?: () => void): void;
   isOpen(): boolean;
 }
 
@@ -46,7 +52,14 @@ export function openLayerEntry(
 ): LayerHandle {
   const id = nextId++;
   const handle: LayerHandle = {
-    close: () => setEntries(entriesNow().filter((e) => e.id !== id)),
+    close: (then = () => {}) => {
+      if (!handle.isOpen()) {
+        then();
+        return;
+      }
+      setEntries(entriesNow().filter((e) => e.id !== id));
+      layerHistory.closed(id, then);
+    },
     isOpen: () => entriesNow().some((e) => e.id === id),
   };
   setEntries([
@@ -59,8 +72,25 @@ export function openLayerEntry(
       onDrop: onDrop ?? (() => {}),
     },
   ]);
+  layerHistory.opened({ id, onBack: () => onBack(handle), isOpen: handle.isOpen });
   return handle;
 }
+
+/** The entry the back key reaches first: the newest on the layer of the screen in view. */
+function topEntryInView(): LayerEntry | undefined {
+  const key = focusedRootKey();
+  return entriesNow().findLast((e) => e.layerKey === undefined || e.layerKey === key);
+}
+
+layerHistory.watch(() => {
+  const top = topEntryInView();
+  if (top === undefined) return undefined;
+  return {
+    id: top.id,
+    onBack: top.onBack,
+    isOpen: () => entriesNow().some((e) => e.id === top.id),
+  };
+});
 
 export function openLayerEntryCount(): number {
   return entriesNow().length;
@@ -123,7 +153,10 @@ export function DialogLayer({
         const dropped = entriesNow().filter((e) => e.layerKey === layerKey);
         if (dropped.length === 0) return;
         setEntries(entriesNow().filter((e) => e.layerKey !== layerKey));
-        for (const e of dropped) e.onDrop();
+        for (const e of dropped) {
+          layerHistory.dropped(e.id);
+          e.onDrop();
+        }
       });
     };
   }, [layerKey]);

@@ -62,9 +62,10 @@ export function showAlertDialog(
     );
     function finish(result: AlertResult, callback: (() => void) | undefined) {
       if (!handle.isOpen()) return;
-      handle.close();
-      resolve(result);
-      callback?.();
+      handle.close(() => {
+        resolve(result);
+        callback?.();
+      });
     }
   });
 }

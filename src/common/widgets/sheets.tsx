@@ -63,13 +63,7 @@ export function showBottomSheetsDialog(
         {items.map((item, i) => (
           <View key={i}>
             {i > 0 && <View style={{ height: 0.5, backgroundColor: colors.eee }} />}
-            <Click
-              radius={0}
-              onTap={() => {
-                handle.close();
-                onSelect(i);
-              }}
-            >
+            <Click radius={0} onTap={() => handle.close(() => onSelect(i))}>
               <View
                 style={{
                   height: i === 0 ? 57 : 47,
@@ -188,8 +182,7 @@ export function showTakeProductDialog<T extends PickableProduct>(
           showToast('请选择课程');
           return;
         }
-        handle.close();
-        onSend(chosen);
+        handle.close(() => onSend(chosen));
       }}
     />
   ));

@@ -67,10 +67,7 @@ export function showRegionPicker(initial: Region, onConfirm: (region: Region) =>
     <RegionPicker
       initial={initial}
       onCancel={() => handle.close()}
-      onConfirm={(region) => {
-        handle.close();
-        onConfirm(region);
-      }}
+      onConfirm={(region) => handle.close(() => onConfirm(region))}
     />
   ));
 }

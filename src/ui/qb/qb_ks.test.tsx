@@ -43,6 +43,27 @@ describe('exam mode', () => {
     expect(at()).toHaveTextContent('9/9');
   });
 
+  it('keeps a refused free-text answer in its field; one tap on "提交" sends it again', async () => {
+    await sitExam();
+    await swipeTo(8);
+    const last = within(screen.getByTestId('exam-page-8'));
+    fireEvent.changeText(last.getByPlaceholderText('请填写答案'), '事件一能索赔');
+    service().failNext('Examination/SubmitAnwser', '网络繁忙');
+    fireEvent.press(last.getByText('提交'));
+    await settle();
+    expect(last.getByDisplayValue('事件一能索赔')).toBeTruthy();
+    expect(last.getByText('未提交，请重试')).toBeTruthy();
+
+    fireEvent.press(last.getByText('提交'));
+    await settle();
+    const sent = service().requests('Examination/SubmitAnwser');
+    expect(sent.map((call) => (call.param as { userAnwser: string }).userAnwser)).toEqual([
+      '事件一能索赔',
+      '事件一能索赔',
+    ]);
+    expect(last.queryByText('未提交，请重试')).toBeNull();
+  });
+
   it('hands the paper in, shows the result, and then the paper with its answers', async () => {
     await sitExam();
     await tap(optionText(1));

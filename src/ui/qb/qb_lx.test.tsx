@@ -62,15 +62,26 @@ describe('practice mode', () => {
     expect(screen.getByText('回答正确')).toBeTruthy();
   });
 
-  it('gives a question back when the service did not take its answer', async () => {
+  it('keeps an answer the service did not take as not handed in; one tap sends it again', async () => {
     await practise();
     service().failNext('Examination/SubmitAnwser', '网络繁忙，请稍后再试');
     await tap(optionText(1));
     expect(toast()).toHaveBeenCalledWith('网络繁忙，请稍后再试');
     expect(screen.queryByText('回答正确')).toBeNull();
+    expect(screen.getByText('未提交，请重试')).toBeTruthy();
+    // The mark lives with the paper, not with the page.
+    await swipeTo(3);
+    await swipeTo(0);
+    expect(screen.getByText('未提交，请重试')).toBeTruthy();
+
     await tap(optionText(1));
     expect(screen.getByText('回答正确')).toBeTruthy();
-    expect(service().requests('Examination/SubmitAnwser')).toHaveLength(2);
+    expect(screen.queryByText('未提交，请重试')).toBeNull();
+    const sent = service().requests('Examination/SubmitAnwser');
+    expect(sent.map((call) => (call.param as { userAnwser: string }).userAnwser)).toEqual([
+      PAPER.questions[0].answer,
+      PAPER.questions[0].answer,
+    ]);
   });
 
   it('keeps a typed answer through paging away and back', async () => {
@@ -81,6 +92,21 @@ describe('practice mode', () => {
     expect(screen.queryByDisplayValue('事件一可以索赔')).toBeNull();
     await swipeTo(index);
     expect(screen.getByDisplayValue('事件一可以索赔')).toBeTruthy();
+  });
+
+  it('keeps its pages while a screen covers it and lays it out at no size', async () => {
+    await practise();
+    const asked = service().requests('Examination/QueryNote').length;
+    const layOut = async (width: number, height: number) => {
+      fireEvent(screen.getByTestId('exam-pager-frame'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height } },
+      });
+      await settle();
+    };
+    await layOut(0, 0);
+    await layOut(390, 700);
+    expect(service().requests('Examination/QueryNote')).toHaveLength(asked);
+    expect(screen.getByTestId('exam-position')).toHaveTextContent('1/9');
   });
 
   it('opens the analysis of an unanswered question, which then takes no answer', async () => {

@@ -41,8 +41,7 @@ function ComboSheet({
       showToast('请选择科目和学期');
       return;
     }
-    handle.close();
-    onBuy();
+    handle.close(onBuy);
   }
 
   return (

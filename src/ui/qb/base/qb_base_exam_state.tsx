@@ -14,7 +14,7 @@ import { QbExamPage } from '../page/qb_exam_page';
 import { RouteUtil } from '../utils/route_util';
 import { ExamBottomWidget } from '../widget/exam_bottom_widget';
 import { ExamPager, type PageController } from '../widget/exam_pager';
-import { keepVerdict, markFavourite, reopen } from '../widget/question_record';
+import { keepVerdict, markFavourite, refuse } from '../widget/question_record';
 import { useBaseExamState } from './base_exam_state';
 
 /** What the answer card hands back: the chosen question's position, from 0. */
@@ -108,7 +108,7 @@ export function useQbBaseExamState({
     } catch (error) {
       logUnshown(error, pageName);
       if (!paper.isMounted()) return;
-      reopen(item);
+      refuse(item, answer);
       redraw();
       return;
     }

@@ -8,10 +8,13 @@ export interface AnswerDraft {
   blanks?: string[];
   /** Free text. */
   text?: string;
+  /** The answer last handed in, when the service did not take it. */
+  refused?: string;
 }
 
 // Kept beside the question record, so a draft lives as long as the paper it belongs to:
-// through the page being scrolled away and made again, and through a failed hand-in.
+// through the page being scrolled away and made again, and through a failed hand-in, which
+// keeps the answer in view, marked as not handed in.
 const drafts = new WeakMap<QbExamDetailItems, AnswerDraft>();
 
 export function draftOf(item: QbExamDetailItems): AnswerDraft {

@@ -32,13 +32,16 @@ interface PagerProps {
 /**
  * The horizontal pager of the exam screen: one full-width page per question. Only the pages
  * near the one in view are kept; a page turned to again is made anew. A new `runKey` makes
- * every page anew, at `index`.
+ * every page anew, at `index`; a screen opened over the pager and closed again leaves them.
  */
 export function ExamPager({ runKey, ...pager }: PagerProps & { runKey: number }) {
   const [size, setSize] = useState<Size>();
 
   function onLayout(e: LayoutChangeEvent) {
     const { width, height } = e.nativeEvent.layout;
+    // A screen covered by another is laid out at no size (the browser hides it): the pages
+    // stay as they are for its return.
+    if (width === 0 || height === 0) return;
     if (width !== size?.width || height !== size?.height) setSize({ width, height });
   }
 
@@ -75,6 +78,13 @@ function PagerList({
     [width],
   );
 
+  // A turn asked for while the screen was covered (the answer card's pick) could not scroll
+  // the hidden list: it is made once the list is laid out in view again.
+  function onListLayout(e: LayoutChangeEvent) {
+    if (e.nativeEvent.layout.width === 0) return;
+    list.current?.scrollToOffset({ offset: shown.current * width, animated: false });
+  }
+
   // A page is reported once the pager rests on it.
   function onScroll(e: NativeSyntheticEvent<NativeScrollEvent>) {
     const x = e.nativeEvent.contentOffset.x;
@@ -102,6 +112,7 @@ function PagerList({
       windowSize={3}
       extraData={revision}
       keyExtractor={(page) => String(page)}
+      onLayout={onListLayout}
       onScroll={onScroll}
       scrollEventThrottle={16}
       renderItem={({ item: page }) => <View style={{ width, height }}>{renderPage(page)}</View>}

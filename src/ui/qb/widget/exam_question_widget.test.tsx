@@ -6,7 +6,7 @@ import { colors } from '../../../theme/colors';
 import * as toast from '../../../utils/toast_utils';
 import { QbExamDetailItems } from '../model/qb_exam_detail_entity';
 import { ExamQuestionWidget } from './exam_question_widget';
-import { reopen } from './question_record';
+import { refuse } from './question_record';
 
 withTapTimers();
 
@@ -114,18 +114,6 @@ describe('choices', () => {
     expect(empty.isAnwsered).toBe(true);
   });
 
-  it('takes the same choice again once a failed hand-in has opened the question', () => {
-    const item = choices(1, 'B');
-    const { onAnswer, redraw } = show(item);
-    tap('乙');
-    // The exam screen gives the question back when the service did not take the answer.
-    reopen(item);
-    redraw();
-    expect(badgeColor(1)).toBe(colors.c999);
-    tap('乙');
-    expect(onAnswer).toHaveBeenCalledTimes(2);
-  });
-
   it('takes nothing on a question whose analysis is shown or that was handed in', () => {
     const analysed = choices(1, 'B');
     analysed.showAnalysis = true;
@@ -138,6 +126,100 @@ describe('choices', () => {
     tap('甲');
     tap('提交');
     expect(second.onAnswer).not.toHaveBeenCalled();
+  });
+});
+
+const fillBlanks = (texts: string[]) =>
+  screen
+    .getAllByPlaceholderText('请填写答案')
+    .forEach((field, i) => fireEvent.changeText(field, texts[i]));
+
+describe('an answer the service did not take', () => {
+  const refusedLine = () => screen.queryByText('未提交，请重试');
+
+  it.each([
+    [
+      'a single choice',
+      () => choices(1, 'B'),
+      () => tap('乙'),
+      () => tap('乙'),
+      'B',
+      () => expect(badgeColor(1)).toBe(colors.orange),
+    ],
+    [
+      'a judgement',
+      () => choices(3, '错误', ['√', '×']),
+      () => tap('√'),
+      () => tap('√'),
+      '√',
+      () => expect(badgeColor(0)).toBe(colors.orange),
+    ],
+    [
+      'a multiple choice',
+      () => choices(2, 'AB'),
+      () => ['甲', '丙', '提交'].forEach(tap),
+      () => tap('提交'),
+      'AC',
+      () => expect([badgeColor(0), badgeColor(2)]).toEqual([colors.orange, colors.orange]),
+    ],
+    [
+      'blanks',
+      () => blanks(2),
+      () => {
+        fillBlanks(['a', 'b']);
+        tap('提交');
+      },
+      () => tap('提交'),
+      'a###b',
+      () => expect(screen.getByDisplayValue('b')).toBeTruthy(),
+    ],
+    [
+      'a free text',
+      freeText,
+      () => {
+        fillBlanks(['要点']);
+        tap('提交');
+      },
+      () => tap('提交'),
+      '要点',
+      () => expect(screen.getByDisplayValue('要点')).toBeTruthy(),
+    ],
+  ])(
+    'keeps %s in view as not handed in, and one tap sends it again',
+    (_, make, answer, again, sent, inView) => {
+      const item = make();
+      const { onAnswer, redraw } = show(item, { isExam: true });
+      answer();
+      expect(onAnswer).toHaveBeenCalledWith(3, sent);
+      expect(refusedLine()).toBeNull();
+      // As the exam screen does when the service refuses the answer.
+      refuse(item, sent);
+      redraw();
+      expect(refusedLine()).toBeTruthy();
+      inView();
+
+      again();
+      expect(onAnswer).toHaveBeenCalledTimes(2);
+      expect(onAnswer).toHaveBeenLastCalledWith(3, sent);
+      expect(item.isAnwsered).toBe(true);
+      expect(refusedLine()).toBeNull();
+    },
+  );
+
+  it('keeps the mark when the page is made again, and drops it once the analysis is open', () => {
+    const item = choices(1, 'B');
+    show(item, { isExam: true });
+    tap('甲');
+    refuse(item, 'A');
+    screen.unmount();
+    const again = show(item, { isExam: true });
+    expect(refusedLine()).toBeTruthy();
+    expect(badgeColor(0)).toBe(colors.orange);
+
+    item.showAnalysis = true;
+    again.redraw();
+    expect(refusedLine()).toBeNull();
+    expect(badgeColor(0)).toBe(colors.c999);
   });
 });
 

@@ -69,10 +69,12 @@ export function ExamQuestionWidget({
 
   const locked = isLocked(item, isSubmit);
   const revealed = isRevealed(item, isSubmit, isExam);
-  // A single choice or judgement counts only once handed in: after a failed hand-in the
-  // question is open again and shows no choice.
+  // An answer the service did not take stays in view, marked, until it is handed in again.
+  const refused = locked ? undefined : draftOf(item).refused;
+  // A single choice or judgement shows a choice only once handed in, or when refused.
   const tapChoice = item.type === QbQuestionType.single || item.type === QbQuestionType.judgement;
-  const shownAnswer = tapChoice && !item.isAnwsered ? '' : userAnswer;
+  const shownAnswer = tapChoice && !item.isAnwsered ? (refused ?? '') : userAnswer;
+  const notHandedIn = refused !== undefined && <NotHandedIn />;
 
   function handIn(answer: string) {
     setUserAnswer(answer);
@@ -89,7 +91,7 @@ export function ExamQuestionWidget({
       keepDraft(item, { letters });
       return;
     }
-    if (shownAnswer !== '' && shownAnswer === option.letter) return;
+    if (refused === undefined && shownAnswer !== '' && shownAnswer === option.letter) return;
     handIn(item.type === QbQuestionType.single ? option.letter : option.text);
   }
 
@@ -142,12 +144,18 @@ export function ExamQuestionWidget({
   switch (item.type) {
     case QbQuestionType.single:
     case QbQuestionType.judgement:
-      answerArea = optionList;
+      answerArea = (
+        <>
+          {optionList}
+          {notHandedIn}
+        </>
+      );
       break;
     case QbQuestionType.multiple:
       answerArea = (
         <>
           {optionList}
+          {notHandedIn}
           <SubmitButton onTap={submitChoice} />
         </>
       );
@@ -169,6 +177,7 @@ export function ExamQuestionWidget({
               />
             </View>
           ))}
+          {notHandedIn}
           <SubmitButton onTap={submitBlanks} />
         </>
       );
@@ -187,6 +196,7 @@ export function ExamQuestionWidget({
               }}
             />
           </View>
+          {notHandedIn}
           <SubmitButton onTap={submitText} />
         </>
       );
@@ -249,6 +259,11 @@ function AnswerField({
   );
 }
 
+/** Under an answer that the service did not take. */
+function NotHandedIn() {
+  return <Text style={[styles.notHandedIn, { color: colors.red }]}>未提交，请重试</Text>;
+}
+
 function SubmitButton({ onTap }: { onTap: () => void }) {
   return (
     <View style={styles.submitRow}>
@@ -281,6 +296,7 @@ const styles = StyleSheet.create({
   field: { fontSize: 14, borderWidth: 1, borderRadius: 4, paddingHorizontal: 10 },
   blankField: { flex: 1, height: 40 },
   textField: { minHeight: 160, paddingVertical: 8 },
+  notHandedIn: { fontSize: 12, textAlign: 'center', paddingTop: 10 },
   submitRow: { alignItems: 'center', paddingTop: 15 },
   submit: { width: 100, height: 40, alignItems: 'center', justifyContent: 'center' },
   submitText: { color: '#FFFFFF', fontSize: 14 },

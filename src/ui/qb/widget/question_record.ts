@@ -1,4 +1,5 @@
 import type { QbExamDetailItems } from '../model/qb_exam_detail_entity';
+import { keepDraft } from './answer_drafts';
 import { isWrongAnswer } from './answer_rules';
 
 // Every write into a shared question record, so that the exam screen, its pages and their
@@ -8,6 +9,7 @@ import { isWrongAnswer } from './answer_rules';
 export function handIn(item: QbExamDetailItems, answer: string): void {
   item.isAnwsered = true;
   item.isWrong = isWrongAnswer(item, answer);
+  keepDraft(item, { refused: undefined });
 }
 
 /** Practice mode shows the answer at once, with the app's verdict until the service's comes. */
@@ -24,11 +26,15 @@ export function keepVerdict(item: QbExamDetailItems, answer: string, isWrong: bo
   item.userAnwser = answer;
 }
 
-/** The service never stored the answer: the question takes one again. */
-export function reopen(item: QbExamDetailItems): void {
+/**
+ * The service never stored the answer: the question takes one again, and its widget keeps
+ * the answer in view as not handed in, so that one tap sends it again.
+ */
+export function refuse(item: QbExamDetailItems, answer: string): void {
   item.isAnwsered = false;
   item.isWrong = false;
   item.userAnwser = '';
+  keepDraft(item, { refused: answer });
 }
 
 /** The analysis is on: the answer area shows and the question takes no answer. */
