@@ -77,7 +77,7 @@ const ADDRESS_PARAMS: { [N in RouteName]: AddressSpec<RootStackParamList[N]> } =
   OrderSettle: 'unreadable',
   OrderDetail: { id: 'int' },
   Order: 'none',
-  AddressList: 'none',
+  AddressList: { forOrder: 'bool?' },
   // Without its address JSON the screen would add a new address instead of changing one.
   AddressDetail: 'unreadable',
   QA: 'none',
