@@ -46,7 +46,11 @@ const FORM = Symbol('the form');
  * for a screen that has gone kept off it. The screen gives only the request and what success
  * does.
  */
-export function useSend({ pageName, isMounted }: Pick<PageLife, 'pageName' | 'isMounted'>): Send {
+export function useSend(owner: Pick<PageLife, 'pageName' | 'isMounted'> | string): Send {
+  // A piece of a screen (a code button, a plug-in's sign-in) gives only its name for the log
+  // and lives as long as it is mounted.
+  const pageName = typeof owner === 'string' ? owner : owner.pageName;
+  const isMounted = typeof owner === 'string' ? undefined : owner.isMounted;
   const waiting = useRef(new Set<string | number | symbol>());
   const [busy, setBusy] = useState(false);
   const mounted = useRef(false);
@@ -56,7 +60,7 @@ export function useSend({ pageName, isMounted }: Pick<PageLife, 'pageName' | 'is
       mounted.current = false;
     };
   }, []);
-  const onScreen = useCallback(() => mounted.current && isMounted(), [isMounted]);
+  const onScreen = useCallback(() => mounted.current && (isMounted?.() ?? true), [isMounted]);
 
   const send = useCallback(
     async <T>(steps: SendSteps<T>) => {
