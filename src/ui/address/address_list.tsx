@@ -9,10 +9,10 @@ import { LoadState } from '../../const/load_state';
 import { EventAddAddressSuccess } from '../../event/app_events';
 import { ApiAccount } from '../../net/api/api_account';
 import type { ResultData } from '../../net/result_data';
-import { logUnshown } from '../../net/service_error';
 import { colors } from '../../theme/colors';
 import { push } from '../../utils/route_utils';
 import { useBaseLoad } from '../base/base_load_state';
+import { useSend } from '../base/use_send';
 import * as list_items from '../widgets/list_items';
 import { AddressItemAction, AddressModel } from './address_model';
 
@@ -28,10 +28,10 @@ export function AddressList() {
   });
   const { height } = useWindowDimensions();
 
+  const { send } = useSend(page);
   /** Runs a change on the service and shows the list as it is then. */
-  const change = (call: () => Promise<ResultData>) => {
-    call().then(page.load, (error: unknown) => logUnshown(error, page.pageName));
-  };
+  const change = (call: () => Promise<ResultData>) =>
+    void send({ request: call, onScreen: page.load });
 
   const onAction = (address: AddressModel, action: number) => {
     const id = address.id;
