@@ -17,13 +17,15 @@ export interface SendSteps<T> {
   sent?(value: T): void | Promise<void>;
   /** What the screen does with the success; skipped once the screen has gone. */
   onScreen?(value: T): void | typeof LEAVING;
+  /** What the screen does after a failure of any kind, while it is there. */
+  failed?(error: unknown): void;
   /**
    * A failure nobody has seen yet, after it was written to the console, while the screen is
    * there; the service client has toasted the others.
    */
   unshown?(error: unknown): void;
-  /** The loading overlay for the whole request, for a send made of several calls. */
-  overlay?: boolean;
+  /** The loading overlay, with this text or its own, for a send made of several calls. */
+  overlay?: boolean | string;
   /** Sends of different keys may wait side by side; one send at a time per key. */
   key?: string | number;
 }
@@ -70,7 +72,8 @@ export function useSend(owner: Pick<PageLife, 'pageName' | 'isMounted'> | string
       setBusy(true);
       let leaving = false;
       try {
-        const hold = steps.overlay ? showLoading() : undefined;
+        const { overlay } = steps;
+        const hold = overlay ? showLoading(overlay === true ? undefined : overlay) : undefined;
         let value: T;
         try {
           value = await steps.request();
@@ -81,7 +84,9 @@ export function useSend(owner: Pick<PageLife, 'pageName' | 'isMounted'> | string
         if (onScreen()) leaving = steps.onScreen?.(value) === LEAVING;
       } catch (error) {
         logUnshown(error, pageName);
-        if (!wasShown(error) && onScreen()) steps.unshown?.(error);
+        if (!onScreen()) return;
+        steps.failed?.(error);
+        if (!wasShown(error)) steps.unshown?.(error);
       } finally {
         if (!leaving) {
           waiting.current.delete(key);
