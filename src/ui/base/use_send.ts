@@ -55,19 +55,19 @@ export function useSend(owner: Pick<PageLife, 'pageName' | 'isMounted'> | string
   const isMounted = typeof owner === 'string' ? undefined : owner.isMounted;
   const waiting = useRef(new Set<string | number | symbol>());
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(false);
+  const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
   }, []);
-  const onScreen = useCallback(() => mounted.current && (isMounted?.() ?? true), [isMounted]);
+  const stillThere = useCallback(() => mounted.current && (isMounted?.() ?? true), [isMounted]);
 
   const send = useCallback(
     async <T>(steps: SendSteps<T>) => {
       const key = steps.key ?? FORM;
-      if (waiting.current.has(key) || !onScreen()) return;
+      if (waiting.current.has(key) || !stillThere()) return;
       waiting.current.add(key);
       setBusy(true);
       let leaving = false;
@@ -81,20 +81,20 @@ export function useSend(owner: Pick<PageLife, 'pageName' | 'isMounted'> | string
           if (hold) dismissLoading(hold);
         }
         await steps.sent?.(value);
-        if (onScreen()) leaving = steps.onScreen?.(value) === LEAVING;
+        if (stillThere()) leaving = steps.onScreen?.(value) === LEAVING;
       } catch (error) {
         logUnshown(error, pageName);
-        if (!onScreen()) return;
+        if (!stillThere()) return;
         steps.failed?.(error);
         if (!wasShown(error)) steps.unshown?.(error);
       } finally {
         if (!leaving) {
           waiting.current.delete(key);
-          if (onScreen()) setBusy(waiting.current.size > 0);
+          if (stillThere()) setBusy(waiting.current.size > 0);
         }
       }
     },
-    [pageName, onScreen],
+    [pageName, stillThere],
   );
 
   return { send, busy };
