@@ -6,8 +6,11 @@ import {
   agreeAndPassSplash,
   answeredRequests,
   appTest,
+  openScreen,
   reloadApp,
+  serviceRequests,
   setServiceSwitch,
+  TEST_ACCOUNT,
 } from './helpers';
 
 const TABS = ['首页', '学习', '题库', '我的'];
@@ -196,3 +199,34 @@ appTest('an expired sign-in signs out and opens one sign-in screen', async (page
   await tab(page, '首页').waitFor();
   assert.equal(await page.getByText('你好，请登录').count(), 0);
 });
+
+appTest(
+  'a service that refuses every call as expired after a sign-in costs a few calls, not a loop',
+  async (page) => {
+    await page.clock.install();
+    await firstRunToShell(page);
+    await openScreen(page, 'Login');
+    await page.getByPlaceholder('请输入您的手机号').fill(TEST_ACCOUNT.userName);
+    await page.getByPlaceholder('请输入您的密码').fill(TEST_ACCOUNT.password);
+    await page.clock.runFor(200);
+    await page.getByRole('checkbox').click();
+    await setServiceSwitch({ path: '*', mode: 'expired' });
+    await setServiceSwitch({ path: 'Account/Login', mode: 'ok' });
+    await page.clock.runFor(200);
+    await page.getByText('立即登录').click();
+
+    // The sign-in went through, the tabs' reloads expired, and the sign-in screen is back.
+    await page.getByText('登录已过期，请重新登录').first().waitFor();
+    await page.getByText('你好，请登录').waitFor();
+    await page.clock.runFor(200);
+    await page.getByTestId('sign-in-back').click();
+    await page.getByText('网络请求失败，点击重试').first().waitFor();
+
+    // One reload for the sign-in and one for the new shell; nothing answers an expiry again.
+    const all = await serviceRequests();
+    const since = all.slice(all.findIndex((request) => request.path === 'Account/Login') + 1);
+    const categories = since.filter((request) => request.path === 'Course/QueryCategory');
+    assert.equal(categories.length, 2);
+    assert.ok(since.length < 20, `${since.length} calls after the sign-in`);
+  },
+);

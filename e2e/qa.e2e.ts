@@ -11,6 +11,7 @@ import {
   serviceRequests,
   setServiceSwitch,
   startInShell,
+  TEST_ACCOUNT,
 } from './helpers';
 
 const QUESTION = '劳动合同的试用期最长可以约定多久？';
@@ -108,4 +109,20 @@ appTest('a reader stars a question, and is told a report is not sent', async (pa
   await text(page, '谣言虚假').click();
   await text(page, '暂不支持在线举报，本次举报未提交').waitFor();
   assert.equal((await serviceRequests()).length, before);
+});
+
+appTest('a conversation opened signed out loads once the student has signed in', async (page) => {
+  await page.clock.install();
+  await startInShell(page);
+  await openScreen(page, 'QaDetail', { questionId: 210101 });
+  await text(page, '你好，请登录').waitFor();
+  assert.equal((await serviceRequests('Question/GetInfo')).length, 0);
+
+  await shown(page.getByPlaceholder('请输入您的手机号')).fill(TEST_ACCOUNT.userName);
+  await shown(page.getByPlaceholder('请输入您的密码')).fill(TEST_ACCOUNT.password);
+  await tap(page, shown(page.getByRole('checkbox')));
+  await tap(page, text(page, '立即登录'));
+
+  await text(page, '我要提问').waitFor();
+  assert.equal((await answeredRequests('Question/GetInfo', 1)).length, 1);
 });

@@ -24,7 +24,9 @@ export function recordPostedCalls() {
   beforeAll(() => bindCommonUtil(async () => ({ appVersion: '2.3.0' })));
   beforeEach(() => {
     service = fakeService({}, { unanswered: () => ok(null) });
-    showLoading = jest.spyOn(toast, 'showLoading').mockImplementation(() => {});
+    showLoading = jest
+      .spyOn(toast, 'showLoading')
+      .mockImplementation((status = '') => ({ status }));
     jest.spyOn(toast, 'dismissLoading').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());

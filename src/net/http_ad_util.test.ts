@@ -28,7 +28,7 @@ beforeEach(async () => {
   fetchMock = jest.fn<Promise<Response>, FetchArgs>();
   global.fetch = fetchMock as unknown as typeof fetch;
   toastSpy = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
-  loadingSpy = jest.spyOn(toast, 'showLoading').mockImplementation(() => {});
+  loadingSpy = jest.spyOn(toast, 'showLoading').mockImplementation((status = '') => ({ status }));
   await SpUtils.clearUser();
 });
 

@@ -31,7 +31,7 @@ beforeEach(async () => {
   );
   global.fetch = fetchMock as unknown as typeof fetch;
   jest.spyOn(toast, 'showToast').mockImplementation(() => {});
-  jest.spyOn(toast, 'showLoading').mockImplementation(() => {});
+  jest.spyOn(toast, 'showLoading').mockImplementation((status = '') => ({ status }));
   jest.spyOn(toast, 'dismissLoading').mockImplementation(() => {});
   await SpUtils.clearUser();
 });

@@ -94,12 +94,13 @@ export class HttpUtil {
   }
 
   private async send(withLoading: boolean, call: () => Promise<ResultData>): Promise<ResultData> {
-    if (withLoading) showLoading();
+    const hold = withLoading ? showLoading() : undefined;
     try {
       return checkReply(await call());
     } finally {
-      // Every path takes the overlay down, not only the service's own answers.
-      if (withLoading) dismissLoading();
+      // Every path ends this call's wait, not only the service's own answers; the overlay
+      // stays while another call still waits under it.
+      if (withLoading) dismissLoading(hold);
     }
   }
 

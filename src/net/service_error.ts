@@ -65,8 +65,14 @@ export async function failingAs<T>(kind: UnshownKind, step: () => T | Promise<T>
   }
 }
 
+/** Whether the student has seen this failure's message (the service client toasted it). */
+export function wasShown(error: unknown): boolean {
+  return error instanceof ServiceError && error.shown;
+}
+
 /** Writes a failure nobody has seen to the console; shown failures have had their toast. */
 export function logUnshown(error: unknown, where: string): void {
+  if (wasShown(error)) return;
   const failure = ServiceError.from(error, 'bad-data');
-  if (!failure.shown) console.warn(`${where}: ${failure.kind}: ${failure.message}`);
+  console.warn(`${where}: ${failure.kind}: ${failure.message}`);
 }

@@ -1,7 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { ToastHost, dismissLoading, isLoadingShown, showLoading, showToast } from './toast_utils';
+import {
+  ToastHost,
+  dismissLoading,
+  isLoadingShown,
+  showLoading,
+  showToast,
+  type LoadingHold,
+} from './toast_utils';
 
 function App() {
   return (
@@ -33,6 +40,34 @@ describe('toast and loading overlay', () => {
     expect(screen.getByText('上传中')).toBeTruthy();
     act(() => dismissLoading());
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(isLoadingShown()).toBe(false);
+  });
+
+  it('stays up while any caller waits, with the newest text, and a page leaving ends every wait', () => {
+    render(<App />);
+    const wait = (status?: string) => {
+      let hold!: LoadingHold;
+      act(() => void (hold = showLoading(status)));
+      return hold;
+    };
+    const first = wait();
+    const second = wait('交卷中，请稍后...');
+    expect(screen.getByText('交卷中，请稍后...')).toBeTruthy();
+
+    act(() => dismissLoading(second));
+    expect(screen.getByText('请稍后...')).toBeTruthy();
+    act(() => dismissLoading(second));
+    expect(isLoadingShown()).toBe(true);
+
+    const third = wait();
+    act(() => dismissLoading());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    // Waits forgotten by the leaving page end without taking down a later one.
+    const later = wait();
+    act(() => dismissLoading(first));
+    act(() => dismissLoading(third));
+    expect(isLoadingShown()).toBe(true);
+    act(() => dismissLoading(later));
     expect(isLoadingShown()).toBe(false);
   });
 });

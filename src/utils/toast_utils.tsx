@@ -5,24 +5,42 @@ import { create } from 'zustand';
 // The loading overlay and the toast live in the app's own tree, above the navigator, so
 // they cover every screen and dialog without a native modal.
 
-/** The loading overlay's status text while it is shown. */
-const useLoading = create<{ status?: string }>(() => ({}));
+/** One caller's wait under the loading overlay. */
+export interface LoadingHold {
+  readonly status: string;
+}
+
+/**
+ * The callers waiting under the overlay, oldest first: it stays up while any of them waits
+ * and shows the newest one's text.
+ */
+const useLoading = create<{ holds: readonly LoadingHold[] }>(() => ({ holds: [] }));
 
 export function showToast(text: string): void {
   Toast.show({ type: 'plain', text1: text, position: 'bottom', visibilityTime: 2000 });
 }
 
-/** Shows the overlay that takes every tap until `dismissLoading`. */
-export function showLoading(status = '请稍后...'): void {
-  useLoading.setState({ status });
+/** Shows the overlay that takes every tap until the hold it gives is dismissed. */
+export function showLoading(status = '请稍后...'): LoadingHold {
+  const hold = { status };
+  useLoading.setState(({ holds }) => ({ holds: [...holds, hold] }));
+  return hold;
 }
 
-export function dismissLoading(): void {
-  if (isLoadingShown()) useLoading.setState({ status: undefined });
+/**
+ * Ends one caller's wait; the overlay goes with the last one. Without a hold it goes at once,
+ * whoever waits (a page that goes takes it down): the holds still out are forgotten, so
+ * their later ends change nothing.
+ */
+export function dismissLoading(hold?: LoadingHold): void {
+  useLoading.setState((state) => {
+    if (hold === undefined) return state.holds.length === 0 ? state : { holds: [] };
+    return state.holds.includes(hold) ? { holds: state.holds.filter((h) => h !== hold) } : state;
+  });
 }
 
 export function isLoadingShown(): boolean {
-  return useLoading.getState().status !== undefined;
+  return useLoading.getState().holds.length > 0;
 }
 
 const toastConfig: ToastConfig = {
@@ -34,7 +52,7 @@ const toastConfig: ToastConfig = {
 };
 
 function LoadingOverlay() {
-  const status = useLoading((state) => state.status);
+  const status = useLoading((state) => state.holds.at(-1)?.status);
   if (status === undefined) return null;
   return (
     <View style={styles.mask} testID="loading-overlay" onStartShouldSetResponder={() => true}>

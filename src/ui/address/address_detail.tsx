@@ -17,12 +17,12 @@ import { buttonGradient, line, s14c3 } from '../../common/widgets/widgets';
 import { EventAddAddressSuccess } from '../../event/app_events';
 import { sendEvent } from '../../event/event_util';
 import { ApiAccount } from '../../net/api/api_account';
-import { logUnshown } from '../../net/service_error';
 import { colors } from '../../theme/colors';
 import { pop } from '../../utils/route_utils';
 import type { RootStackParamList } from '../../utils/routes';
 import { showToast } from '../../utils/toast_utils';
 import { useBaseState } from '../base/base_state';
+import { LEAVING, useSend } from '../base/use_send';
 import { AddressModel } from './address_model';
 import { showRegionPicker, type Region } from './region_picker';
 
@@ -49,7 +49,7 @@ export function addressFormProblem(form: AddressForm): string | undefined {
 
 /** Adds a delivery address, or changes the one it was opened with. */
 export function AddressDetail({ route }: Props) {
-  const life = useBaseState('AddressDetail');
+  const { send } = useSend(useBaseState('AddressDetail'));
   const edited = useMemo(() => {
     const json = route.params?.addressModel;
     return json === undefined ? undefined : AddressModel.fromJson(json);
@@ -79,14 +79,17 @@ export function AddressDetail({ route }: Props) {
     }
     const address = new AddressModel({ ...form, id: edited?.id ?? 0, isDefault });
     const changing = (address.id ?? 0) > 0;
-    ApiAccount.addOrUpdateAddress(address).then(
-      () => {
+    void send({
+      request: () => ApiAccount.addOrUpdateAddress(address),
+      sent: () => {
         sendEvent(new EventAddAddressSuccess());
         showToast(changing ? '修改成功' : '添加成功');
-        if (life.isMounted()) pop();
       },
-      (error: unknown) => logUnshown(error, life.pageName),
-    );
+      onScreen: () => {
+        pop();
+        return LEAVING;
+      },
+    });
   };
 
   const region = form.province === '' ? '' : `${form.province}${form.city}${form.district}`;

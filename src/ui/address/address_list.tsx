@@ -12,11 +12,11 @@ import { EventAddAddressSuccess, EventSelectAddress } from '../../event/app_even
 import { sendEvent } from '../../event/event_util';
 import { ApiAccount } from '../../net/api/api_account';
 import type { ResultData } from '../../net/result_data';
-import { logUnshown } from '../../net/service_error';
 import { colors } from '../../theme/colors';
 import { popRoute, push } from '../../utils/route_utils';
 import type { RootStackParamList } from '../../utils/routes';
 import { useBaseLoad } from '../base/base_load_state';
+import { useSend } from '../base/use_send';
 import * as list_items from '../widgets/list_items';
 import { AddressItemAction, AddressModel } from './address_model';
 
@@ -36,10 +36,10 @@ export function AddressList({ route }: NativeStackScreenProps<RootStackParamList
   });
   const { height } = useWindowDimensions();
 
+  const { send } = useSend(page);
   /** Runs a change on the service and shows the list as it is then. */
-  const change = (call: () => Promise<ResultData>) => {
-    call().then(page.load, (error: unknown) => logUnshown(error, page.pageName));
-  };
+  const change = (call: () => Promise<ResultData>) =>
+    void send({ request: call, onScreen: page.load });
 
   // The list is leaving with the first choice; a second tap must not choose again.
   const chosen = useRef(false);

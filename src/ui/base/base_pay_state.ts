@@ -12,6 +12,7 @@ import { debugLog } from '../../utils/debug_log';
 import { showToast } from '../../utils/toast_utils';
 import { PayModel } from '../order/pay_model';
 import { useBaseState, type BaseState } from './base_state';
+import { useSend } from './use_send';
 
 /** How an order is paid. */
 export const PayMethod = { wechat: 1, alipay: 2 } as const;
@@ -73,8 +74,8 @@ export function useBasePayState(pageName: string, options: PayOptions = {}): Bas
   const base = useBaseState(pageName);
   const { isMounted } = base;
   const [payMethod, setPayMethodState] = useState<number>(PayMethod.wechat);
-  const [isPaying, setPaying] = useState(false);
-  const latest = useRef({ payMethod, options, paying: false });
+  const { send, busy: isPaying } = useSend(base);
+  const latest = useRef({ payMethod, options });
   useEffect(() => {
     latest.current.options = options;
   });
@@ -98,39 +99,31 @@ export function useBasePayState(pageName: string, options: PayOptions = {}): Bas
   }, []);
 
   const toPay = useCallback(
-    (orderId: number) => {
-      if (latest.current.paying) return;
-      latest.current.paying = true;
-      setPaying(true);
-      const run = async () => {
-        if (latest.current.payMethod === PayMethod.wechat) {
-          const reply = await ApiPay.wxPay(orderId);
-          if (!isMounted() || !reply.hasResult) return;
-          await wechatPay.pay(toWechatPayRequest(reply.record(PayModel.fromJson)));
-        } else {
-          const reply = await ApiPay.aliPay(orderId);
-          if (!isMounted() || !reply.hasResult) return;
-          const result = await alipay.pay(reply.text());
-          debugLog(`aliPay>>${result.resultStatus}`);
-          answered();
-        }
-      };
-      void run()
-        .catch((error: unknown) => payFailed(error, pageName))
-        .finally(() => {
-          latest.current.paying = false;
-          if (isMounted()) setPaying(false);
-        });
-    },
-    [isMounted, answered, pageName],
+    (orderId: number) =>
+      void send({
+        request: async () => {
+          if (latest.current.payMethod === PayMethod.wechat) {
+            const reply = await ApiPay.wxPay(orderId);
+            if (!isMounted() || !reply.hasResult) return;
+            await wechatPay.pay(toWechatPayRequest(reply.record(PayModel.fromJson)));
+          } else {
+            const reply = await ApiPay.aliPay(orderId);
+            if (!isMounted() || !reply.hasResult) return;
+            const result = await alipay.pay(reply.text());
+            debugLog(`aliPay>>${result.resultStatus}`);
+            answered();
+          }
+        },
+        unshown: payFailed,
+      }),
+    [send, isMounted, answered],
   );
 
   return { ...base, payMethod, setPayMethod, isPaying, toPay };
 }
 
-function payFailed(error: unknown, pageName: string): void {
-  if (error instanceof ServiceError && error.shown) return;
-  console.warn(`${pageName}: payment not started:`, error);
+/** Why a payment did not start, when the service client has not said it. */
+function payFailed(error: unknown): void {
   if (error instanceof PaymentUnavailableError) showToast(error.message);
   else if (
     error instanceof PayFieldsError ||

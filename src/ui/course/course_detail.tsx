@@ -21,13 +21,13 @@ import { ApiCommon } from '../../net/api/api_common';
 import { ApiCourse } from '../../net/api/api_course';
 import { ApiLive } from '../../net/api/api_live';
 import { ResultData } from '../../net/result_data';
-import { logUnshown } from '../../net/service_error';
 import { colors } from '../../theme/colors';
 import { formatReal } from '../../utils/json_read';
 import type { RootStackParamList } from '../../utils/routes';
 import { useLoad } from '../base/base_load_state';
 import { usePageLife } from '../base/base_state';
 import { replyKey } from '../base/reply_key';
+import { useSend } from '../base/use_send';
 import { BottomBuyView } from './bottom_buy_view';
 import { CATALOG_LIVE, CourseCatalog } from './course_catalog';
 import { ComboCourseTabs, IntroPage, TeacherPage } from './course_detail_pages';
@@ -118,7 +118,7 @@ export function CourseDetail({
   });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  const { receive, isMounted } = life;
+  const { receive } = life;
   const reload = load.load;
   useEffect(() => {
     const subscription = receive(EventLogin, (event) => {
@@ -133,24 +133,21 @@ export function CourseDetail({
     shown.current = course;
   }, [course]);
   // One favourite request at a time; the heart shows what the service confirmed.
-  const favouring = useRef(false);
+  const { send } = useSend(life);
   const collect = useCallback(() => {
     const asked = shown.current;
-    if (asked === undefined || favouring.current) return;
+    if (asked === undefined) return;
     const wasCollect = asked.isCollect === true;
-    favouring.current = true;
-    ApiCommon.collect(goodsId, goodsType, wasCollect)
-      .then(
-        () => {
-          const held = shown.current;
-          if (!isMounted() || held === undefined) return;
-          held.isCollect = !wasCollect;
-          rebuild();
-        },
-        (error: unknown) => logUnshown(error, 'CourseDetail'),
-      )
-      .finally(() => (favouring.current = false));
-  }, [goodsId, goodsType, isMounted]);
+    void send({
+      request: () => ApiCommon.collect(goodsId, goodsType, wasCollect),
+      onScreen: () => {
+        const held = shown.current;
+        if (held === undefined) return;
+        held.isCollect = !wasCollect;
+        rebuild();
+      },
+    });
+  }, [goodsId, goodsType, send]);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.ffBg }]}>

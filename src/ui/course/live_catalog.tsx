@@ -6,10 +6,10 @@ import { LiveState, type VideoModel } from '../../common/model/video_model';
 import { Click } from '../../common/widgets/click';
 import { boxSolid, imageAssets, line, s12c9, s14c3, s14cRed } from '../../common/widgets/widgets';
 import { ApiLive } from '../../net/api/api_live';
-import { logUnshown } from '../../net/service_error';
 import { colors } from '../../theme/colors';
 import { push } from '../../utils/route_utils';
 import { showToast } from '../../utils/toast_utils';
+import { useSend } from '../base/use_send';
 import { goodsIdOf, isOpenLesson, whenSignedIn } from './lesson_gate';
 
 /** The toolkit's standard orange, which marks a replay. */
@@ -63,17 +63,18 @@ export function LiveLessons({
     onLesson(video);
   };
 
-  const reserve = async (video: VideoModel) => {
+  const { send } = useSend(life);
+  // Each lesson is reserved once, while another may be reserved beside it.
+  const reserve = (video: VideoModel) => {
     if (video.isSubscribe === true) return;
-    try {
-      await ApiLive.addSubscribe(video.id);
-    } catch (error) {
-      logUnshown(error, life.pageName);
-      return;
-    }
-    if (!life.isMounted()) return;
-    video.isSubscribe = true;
-    rebuild();
+    void send({
+      key: video.id,
+      request: () => ApiLive.addSubscribe(video.id),
+      onScreen: () => {
+        video.isSubscribe = true;
+        rebuild();
+      },
+    });
   };
 
   return (course.videoList ?? []).map((video, index) => (
@@ -82,7 +83,7 @@ export function LiveLessons({
       <LiveLessonRow
         video={video}
         onOpen={() => onClick(video, index)}
-        onReserve={() => void reserve(video)}
+        onReserve={() => reserve(video)}
       />
     </Fragment>
   ));

@@ -12,13 +12,14 @@ import { usePageLife } from '../base/base_state';
 import { useCloseOnSignIn } from './close_on_sign_in';
 import { CodeField, PhoneField, SignInButton } from './login_widgets';
 import { checkPhone } from './phone_number';
-import { signInWith } from './signed_in_user';
+import { useSignInWith } from './signed_in_user';
 import { useSmsCountDown } from './use_sms_count_down';
 
 /** Binds a phone to a WeChat or QQ account the service does not know yet. */
 export function BindPhone({ route }: NativeStackScreenProps<RootStackParamList, 'BindPhone'>) {
   const { dbInfo } = route.params;
   const life = usePageLife('BindPhone');
+  const signInWith = useSignInWith(life);
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const countDown = useSmsCountDown();
@@ -28,7 +29,7 @@ export function BindPhone({ route }: NativeStackScreenProps<RootStackParamList, 
     if (!checkPhone(phone, '手机号不能为空')) return;
     if (code === '') return showToast('请输入验证码');
     hideKeyBoard();
-    void signInWith(() => ApiAccount.register(phone, '', code, { dbInfo }), 'BindPhone');
+    signInWith(() => ApiAccount.register(phone, '', code, { dbInfo }));
   };
 
   return (

@@ -13,7 +13,7 @@ import { useCloseOnSignIn } from './close_on_sign_in';
 import { CodeField, PasswordField, PhoneField, SignInButton, SignInPage } from './login_widgets';
 import { useOneKeySignIn } from './one_key_login_utils';
 import { checkPhone } from './phone_number';
-import { signInWith } from './signed_in_user';
+import { useSignInWith } from './signed_in_user';
 import { useSmsCountDown } from './use_sms_count_down';
 
 const PASSWORD_MODE = 1;
@@ -22,6 +22,7 @@ const CODE_MODE = 2;
 /** Sign-in by password or SMS code, WeChat or QQ, and the carrier's one-key sign-in. */
 export function Login() {
   const life = usePageLife('Login');
+  const signInWith = useSignInWith(life);
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
@@ -37,12 +38,10 @@ export function Login() {
     if (mode === CODE_MODE && code === '') return showToast('请输入验证码');
     hideKeyBoard();
     if (!agreed) return showToast(AGREEMENT_TOAST);
-    void signInWith(
-      () =>
-        mode === PASSWORD_MODE
-          ? ApiAccount.login(phone, password, '')
-          : ApiAccount.login(phone, '', code),
-      'Login',
+    signInWith(() =>
+      mode === PASSWORD_MODE
+        ? ApiAccount.login(phone, password, '')
+        : ApiAccount.login(phone, '', code),
     );
   };
 

@@ -20,7 +20,7 @@ import { colors } from '../../theme/colors';
 import { keyboardEvents } from '../../utils/key_board_utils';
 import { pop } from '../../utils/route_utils';
 import { agreementUrl, privacyUrl } from './agreement_pages';
-import { OAuthType, socialSignIn } from './social_sign_in';
+import { OAuthType, useSocialSignIn } from './social_sign_in';
 import type { SmsCountDown } from './use_sms_count_down';
 
 // The pieces the sign-in, registration and binding screens share.
@@ -263,6 +263,7 @@ export function SignInPage({
   children: ReactNode;
 }) {
   const socialShown = useSocialBlockShown();
+  const socialSignIn = useSocialSignIn();
   return (
     <View style={[styles.screen, { backgroundColor: colors.ff }]}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
@@ -274,7 +275,7 @@ export function SignInPage({
         <SocialBlock
           agreed={agreed}
           onAgreedChange={onAgreedChange}
-          onSocial={(type) => void socialSignIn(type, agreed)}
+          onSocial={(type) => socialSignIn(type, agreed)}
         />
       )}
     </View>

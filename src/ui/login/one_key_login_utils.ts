@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 
 import { CommonUtilChannel } from '../../channel/common_util_channel';
 import { ApiAccount } from '../../net/api/api_account';
-import { logUnshown } from '../../net/service_error';
 import { oneKeyLogin, type OneKeyPageModel, type OneKeyReport } from '../../platform/one_key_login';
 import { debugLog } from '../../utils/debug_log';
 import { parseJson } from '../../utils/json_text';
 import { isJsonObject } from '../../utils/json_value';
+import { useSend } from '../base/use_send';
 import { agreementUrl, privacyUrl } from './agreement_pages';
 import { completeSignIn, hasSignedInUser } from './signed_in_user';
 
@@ -114,16 +114,16 @@ export function clickedUrl(report: OneKeyReport): string {
  * its callbacks are taken away when the screen goes, so a later report reaches nobody.
  */
 export function useOneKeySignIn(): void {
+  const { send } = useSend('one-key sign-in');
   useEffect(() => {
     let verifyId = '';
-    const signIn = async (token: string) => {
-      try {
-        const reply = await ApiAccount.oneKeyLogin(token, verifyId);
-        if (hasSignedInUser(reply)) await completeSignIn(reply);
-      } catch (error) {
-        logUnshown(error, 'one-key sign-in');
-      }
-    };
+    const signIn = (token: string) =>
+      send({
+        request: () => ApiAccount.oneKeyLogin(token, verifyId),
+        sent: async (reply) => {
+          if (hasSignedInUser(reply)) await completeSignIn(reply);
+        },
+      });
     const closing = (step: Promise<void>) =>
       step.catch((error: unknown) => console.warn('one-key page did not close', error));
 
@@ -163,5 +163,5 @@ export function useOneKeySignIn(): void {
       gone = true;
       remove();
     };
-  }, []);
+  }, [send]);
 }

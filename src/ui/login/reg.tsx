@@ -8,12 +8,13 @@ import { AGREEMENT_TOAST } from './agreement_pages';
 import { useCloseOnSignIn } from './close_on_sign_in';
 import { CodeField, PasswordField, PhoneField, SignInButton, SignInPage } from './login_widgets';
 import { checkPhone } from './phone_number';
-import { signInWith } from './signed_in_user';
+import { useSignInWith } from './signed_in_user';
 import { useSmsCountDown } from './use_sms_count_down';
 
 /** Registration with the phone, an SMS code and a password, or sign-in with WeChat or QQ. */
 export function Reg() {
   const life = usePageLife('Reg');
+  const signInWith = useSignInWith(life);
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
@@ -27,7 +28,7 @@ export function Reg() {
     if (password === '') return showToast('请输入密码');
     hideKeyBoard();
     if (!agreed) return showToast(AGREEMENT_TOAST);
-    void signInWith(() => ApiAccount.register(phone, password, code), 'Reg');
+    signInWith(() => ApiAccount.register(phone, password, code));
   };
 
   return (

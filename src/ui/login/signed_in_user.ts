@@ -3,11 +3,12 @@ import { EventLogin } from '../../event/app_events';
 import { sendEvent } from '../../event/event_util';
 import { IMUtils } from '../../im/im_utils';
 import type { ResultData } from '../../net/result_data';
-import { logUnshown } from '../../net/service_error';
 import { userProvider } from '../../provider/user_model_provider';
 import { jsonText } from '../../utils/json_text';
 import { isJsonObject } from '../../utils/json_value';
 import { SpUtils } from '../../utils/sp_utils';
+import type { PageLife } from '../base/base_state';
+import { LEAVING, useSend } from '../base/use_send';
 
 // The signed-in user's life: every sign-in path ends in `completeSignIn`, the profile edits
 // patch the stored record, and the two ways out share `signOut`.
@@ -31,13 +32,14 @@ export async function completeSignIn(reply: ResultData): Promise<void> {
   sendEvent(new EventLogin(true));
 }
 
-/** Signs in with the user a request's reply names; a failure has shown what it shows. */
-export async function signInWith(request: () => Promise<ResultData>, where: string): Promise<void> {
-  try {
-    await completeSignIn(await request());
-  } catch (error) {
-    logUnshown(error, where);
-  }
+/**
+ * Signs in with the user a request's reply names, one request at a time. The sign-in screens
+ * close on the sign-in, so after a success the form sends nothing more.
+ */
+export function useSignInWith(life: Pick<PageLife, 'pageName' | 'isMounted'>) {
+  const { send } = useSend(life);
+  return (request: () => Promise<ResultData>) =>
+    void send({ request, sent: completeSignIn, onScreen: () => LEAVING });
 }
 
 /**

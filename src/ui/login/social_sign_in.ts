@@ -1,10 +1,12 @@
+import { useCallback } from 'react';
+
 import { ApiAccount } from '../../net/api/api_account';
-import { logUnshown } from '../../net/service_error';
 import { sharePlatform, type SocialUserInfo } from '../../platform/share_platform';
 import { parseJson } from '../../utils/json_text';
 import { isJsonObject, type JsonObject } from '../../utils/json_value';
 import { push } from '../../utils/route_utils';
 import { showToast } from '../../utils/toast_utils';
+import { LEAVING, useSend } from '../base/use_send';
 import { AGREEMENT_TOAST } from './agreement_pages';
 import { completeSignIn, hasSignedInUser } from './signed_in_user';
 
@@ -35,26 +37,37 @@ function platformUserId(dbInfo: JsonObject): string {
 }
 
 /**
- * Signs in with a social account the service may know: a known one ends the sign-in, an
- * unknown one opens the phone binding with its profile and kind.
+ * A tap on the WeChat or QQ icon, one sign-in at a time: a social account the service knows
+ * ends the sign-in, an unknown one opens the phone binding with its profile and kind; a
+ * cancelled or failed platform sign-in ends quietly.
  */
-export async function authLogin(type: OAuthType, dbInfo: JsonObject): Promise<void> {
-  const reply = await ApiAccount.authLogin(type, platformUserId(dbInfo));
-  if (hasSignedInUser(reply)) await completeSignIn(reply);
-  else push('BindPhone', { dbInfo: { ...dbInfo, type } });
-}
-
-/** A tap on the WeChat or QQ icon; a cancelled or failed platform sign-in ends quietly. */
-export async function socialSignIn(type: OAuthType, agreed: boolean): Promise<void> {
-  if (!agreed) {
-    showToast(AGREEMENT_TOAST);
-    return;
-  }
-  try {
-    const answer = await sharePlatform.getUserInfo(type === OAuthType.wechat ? 'wechat' : 'qq');
-    const dbInfo = readDbInfo(answer);
-    if (dbInfo) await authLogin(type, dbInfo);
-  } catch (error) {
-    logUnshown(error, 'social sign-in');
-  }
+export function useSocialSignIn(): (type: OAuthType, agreed: boolean) => void {
+  const { send } = useSend('social sign-in');
+  return useCallback(
+    (type, agreed) => {
+      if (!agreed) {
+        showToast(AGREEMENT_TOAST);
+        return;
+      }
+      void send({
+        request: async () => {
+          const answer = await sharePlatform.getUserInfo(
+            type === OAuthType.wechat ? 'wechat' : 'qq',
+          );
+          const dbInfo = readDbInfo(answer);
+          if (!dbInfo) return undefined;
+          return { dbInfo, reply: await ApiAccount.authLogin(type, platformUserId(dbInfo)) };
+        },
+        sent: async (known) => {
+          if (known && hasSignedInUser(known.reply)) await completeSignIn(known.reply);
+        },
+        onScreen: (known) => {
+          if (!known) return;
+          if (hasSignedInUser(known.reply)) return LEAVING;
+          push('BindPhone', { dbInfo: { ...known.dbInfo, type } });
+        },
+      });
+    },
+    [send],
+  );
 }

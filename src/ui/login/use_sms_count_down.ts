@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiAccount } from '../../net/api/api_account';
-import { logUnshown } from '../../net/service_error';
 import { showToast } from '../../utils/toast_utils';
+import { useSend } from '../base/use_send';
 import { checkPhone } from './phone_number';
 
 export const CODE_LABEL = '获取验证码';
@@ -29,7 +29,7 @@ export interface SmsCountDown {
 export function useSmsCountDown(): SmsCountDown {
   const [label, setLabel] = useState(CODE_LABEL);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const mounted = useRef(true);
+  const { send: sendOnce } = useSend('send SMS code');
 
   const cancel = useCallback(() => {
     clearInterval(timer.current);
@@ -51,28 +51,19 @@ export function useSmsCountDown(): SmsCountDown {
     }, 1000);
   }, [cancel]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      cancel();
-    };
-  }, [cancel]);
+  useEffect(() => cancel, [cancel]);
 
   const send = useCallback(
     async (phone: string) => {
       if (!checkPhone(phone, '手机号不能为空')) return;
-      try {
-        await ApiAccount.sendSms(phone);
-      } catch (error) {
-        logUnshown(error, 'send SMS code');
-        return;
-      }
-      showToast('发送成功');
-      // A reply after the screen has gone must not leave a timer running.
-      if (mounted.current) start();
+      await sendOnce({
+        request: () => ApiAccount.sendSms(phone),
+        sent: () => showToast('发送成功'),
+        // A reply after the screen has gone must not leave a timer running.
+        onScreen: start,
+      });
     },
-    [start],
+    [sendOnce, start],
   );
 
   return { label, isCounting: label !== CODE_LABEL && label !== RESEND_LABEL, send };

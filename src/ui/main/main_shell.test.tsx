@@ -273,6 +273,36 @@ describe('an expired sign-in', () => {
     expect(rootRoutes().map((r) => r.key)).toEqual(keys);
   });
 
+  it.each([
+    ['a sign-in', () => sendEvent(new EventLogin(true))],
+    ['an expired sign-in', () => sendEvent(new EventLogin(false))],
+  ])(
+    'costs a bounded number of calls after %s when the service refuses every call as expired',
+    async (_case, start) => {
+      await open();
+      const service = fakeService(
+        {},
+        {
+          unanswered: () => ({
+            errorCode: -2,
+            errorMessage: '登录已过期，请重新登录',
+            result: null,
+          }),
+        },
+      );
+
+      await act(async () => {
+        start();
+        await new Promise((resolve) => setTimeout(resolve, 300));
+      });
+
+      expect(routeNames()).toEqual(['MainIos', 'Login']);
+      // The new shell's home tab asks once; nothing answers an expiry with another request.
+      expect(service.of('Course/QueryCategory').length).toBeLessThanOrEqual(2);
+      expect(service.calls.length).toBeLessThan(10);
+    },
+  );
+
   it('ignores a sign-in', async () => {
     await open();
     await act(async () => sendEvent(new EventLogin(true)));

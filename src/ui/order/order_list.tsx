@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { showAlertDialog } from '../../common/widgets/dialogs';
 import { EventBuySuccess } from '../../event/app_events';
 import { ApiOrder } from '../../net/api/api_order';
-import { logUnshown } from '../../net/service_error';
 import { useBaseRefreshKeepLiveState } from '../base/base_refresh_state';
+import { useSend } from '../base/use_send';
 import * as list_items from '../widgets/list_items';
 import { RefreshList } from '../widgets/refresh_list';
 import { OrderModel } from './order_model';
@@ -20,25 +20,23 @@ export function OrderList({ payFilter }: { payFilter: number }) {
   });
   // Cancelled here, so gone from this page; the other tabs show them until they reload.
   const [cancelled, setCancelled] = useState<ReadonlySet<number>>(new Set());
-  const { getData, onRefresh, receive, isMounted, pageName } = page;
+  const { getData, onRefresh, receive } = page;
   useEffect(() => getData(), [getData]);
   // After a purchase (an order paid from here, say) each tab shows its orders as they are now.
   useEffect(() => {
     const subscription = receive(EventBuySuccess, onRefresh);
     return () => subscription.cancel();
   }, [receive, onRefresh]);
+  const { send } = useSend(page);
 
   const cancel = async (order: OrderModel) => {
     const id = order.id;
     if (id === undefined) return;
     if ((await showAlertDialog('您确定取消该订单吗？')) !== 'ok') return;
-    try {
-      await ApiOrder.cancel(id);
-    } catch (error) {
-      logUnshown(error, pageName);
-      return;
-    }
-    if (isMounted()) setCancelled((ids) => new Set([...ids, id]));
+    void send({
+      request: () => ApiOrder.cancel(id),
+      onScreen: () => setCancelled((ids) => new Set([...ids, id])),
+    });
   };
 
   const shown = page.list.filter((order) => order.id === undefined || !cancelled.has(order.id));

@@ -19,6 +19,7 @@ import { showToast } from '../../utils/toast_utils';
 import { AddressModel, placeOf } from '../address/address_model';
 import { useBaseLoad } from '../base/base_load_state';
 import type { PageLife } from '../base/base_state';
+import { LEAVING, useSend } from '../base/use_send';
 import { band, goodsSection, paymentDetails, PayBar } from './order_parts';
 import { SettleGoodsModel, SkuItemList } from './settle_goods_model';
 import { SettlementModel } from './settlement_model';
@@ -101,37 +102,30 @@ export function OrderSettle({ route, navigation }: Props) {
   const quote = page.data;
   const needAddr = quote?.needAddr === true;
   const address = useDeliveryAddress(page, needAddr, navigation);
-  const [submitting, setSubmitting] = useState(false);
-  const submitLock = useRef(false);
+  const { send, busy } = useSend(page);
 
   const submit = () => {
-    if (quote === undefined || submitLock.current) return;
+    if (quote === undefined || busy) return;
     if (needAddr && address === undefined) {
       showToast('请选择收货地址');
       return;
     }
-    submitLock.current = true;
-    setSubmitting(true);
-    const release = () => {
-      submitLock.current = false;
-      if (page.isMounted()) setSubmitting(false);
-    };
     const withSkuItems = (goods.skuItems ?? []).length > 0;
-    ApiOrder.submit(
-      quote.settlementJson ?? '',
-      quote.settlementVerify ?? '',
-      withSkuItems,
-      address?.id ?? 0,
-    )
-      .then((reply) => {
-        if (!page.isMounted() || !reply.hasResult) return release();
-        // The lock stays on: this screen is leaving, and its order is made.
+    void send({
+      request: () =>
+        ApiOrder.submit(
+          quote.settlementJson ?? '',
+          quote.settlementVerify ?? '',
+          withSkuItems,
+          address?.id ?? 0,
+        ),
+      onScreen: (reply) => {
+        if (!reply.hasResult) return;
+        // The order is made: this screen gives way to its payment.
         pushReplacement('OrderDetail', { id: reply.record(newOrderId) });
-      })
-      .catch((error: unknown) => {
-        logUnshown(error, page.pageName);
-        release();
-      });
+        return LEAVING;
+      },
+    });
   };
 
   if (quote === undefined) {
@@ -160,7 +154,7 @@ export function OrderSettle({ route, navigation }: Props) {
           toPay: quote.totalAmount,
         })}
       </ScrollView>
-      <PayBar toPay={quote.totalAmount} buttonText="提交订单" onTap={submit} busy={submitting} />
+      <PayBar toPay={quote.totalAmount} buttonText="提交订单" onTap={submit} busy={busy} />
     </View>
   );
 }

@@ -19,9 +19,10 @@ import { HttpUtil } from '../../net/http_util';
 import { logUnshown, ServiceError } from '../../net/service_error';
 import { colors } from '../../theme/colors';
 import { pop, push, pushReplacement } from '../../utils/route_utils';
-import { dismissLoading, showLoading, showToast } from '../../utils/toast_utils';
+import { showToast } from '../../utils/toast_utils';
 import { useLoad } from '../base/base_load_state';
 import { usePageLife, type PageLife } from '../base/base_state';
+import { LEAVING, useSend } from '../base/use_send';
 import { CancelIcon } from './qa_icons';
 import { QustionInfo } from './qa_model';
 
@@ -32,36 +33,27 @@ const QA_PICTURE = 1;
 
 const TOO_MANY = `最多选择${MAX_PICTURES}张图片`;
 
-/** Why a picture kept the question from being sent; the service client has toasted the rest. */
-function reportUpload(position: number, error: unknown) {
-  if (error instanceof ServiceError && error.shown) return;
-  logUnshown(error, 'Ask');
-  showToast(`第${position + 1}张图片上传失败，请重试`);
-}
-
 /**
- * Uploads the pictures one after another, in grid order, and gives their addresses; undefined
- * when one of them fails, which is reported and stops the rest.
+ * Uploads the pictures one after another, in grid order, and gives their addresses; nothing
+ * once the screen has gone. `at` hears the position of each upload as it starts.
  */
-async function uploadAll(life: PageLife, paths: readonly string[]): Promise<string[] | undefined> {
+async function uploadAll(
+  life: PageLife,
+  paths: readonly string[],
+  at: (position: number) => void,
+): Promise<string[] | undefined> {
   const addresses: string[] = [];
   for (const [position, path] of paths.entries()) {
-    let address: string | undefined;
-    try {
-      const reply = await HttpUtil.instance.upload(path, {
-        uploadType: QA_PICTURE,
-        withLoading: false,
-      });
-      address = reply.hasResult ? reply.text() : undefined;
-    } catch (error) {
-      if (life.isMounted()) reportUpload(position, error);
-      return undefined;
-    }
+    at(position);
+    const reply = await HttpUtil.instance.upload(path, {
+      uploadType: QA_PICTURE,
+      withLoading: false,
+    });
     if (!life.isMounted()) return undefined;
+    const address = reply.hasResult ? reply.text() : undefined;
     // A picture the service answered without an address would be missing from the question.
     if (address === undefined || address === '') {
-      reportUpload(position, new ServiceError('the upload gave no address', 'bad-data'));
-      return undefined;
+      throw new ServiceError('the upload gave no address', 'bad-data');
     }
     addresses.push(address);
   }
@@ -111,6 +103,7 @@ export function Ask() {
     if (at >= 0) changePictures(picturesNow.current.filter((_p, i) => i !== at));
   };
 
+  const { send } = useSend(life);
   const preSubmit = () => {
     const categories = tags.data ?? [];
     if (categories.length === 0) {
@@ -122,38 +115,37 @@ export function Ask() {
       return;
     }
     const category = categories[Math.min(selected, categories.length - 1)];
-    showLoading();
-    void submit(category, text, pictures);
-  };
-
-  const submit = async (category: CategoryModel, contents: string, paths: readonly string[]) => {
-    const addresses = await uploadAll(life, paths);
-    if (addresses === undefined) {
-      dismissLoading();
-      return;
-    }
-    let reply;
-    try {
-      reply = await ApiQa.add(category.quesClassId ?? 0, contents, addresses.join(','));
-    } catch (error) {
-      dismissLoading();
-      logUnshown(error, life.pageName);
-      return;
-    }
-    dismissLoading();
-    if (!life.isMounted()) return;
-    showToast('提交成功');
-    if (!reply.hasResult) return;
-    let questionId: number | undefined;
-    try {
-      questionId = reply.record(QustionInfo.fromJson).questionId;
-    } catch (error) {
-      logUnshown(error, life.pageName);
-    }
-    // The question is in; without its id there is no conversation to open, but asking
-    // again would only ask twice.
-    if (questionId === undefined) pop();
-    else pushReplacement('QaDetail', { questionId });
+    const contents = text;
+    // The picture being uploaded, while the pictures go up; a failure there is named by it.
+    let uploading: number | undefined;
+    void send({
+      overlay: true,
+      request: async () => {
+        const addresses = await uploadAll(life, pictures, (position) => (uploading = position));
+        uploading = undefined;
+        if (addresses === undefined) return undefined;
+        return ApiQa.add(category.quesClassId ?? 0, contents, addresses.join(','));
+      },
+      onScreen: (reply) => {
+        if (reply === undefined) return;
+        showToast('提交成功');
+        if (!reply.hasResult) return;
+        let questionId: number | undefined;
+        try {
+          questionId = reply.record(QustionInfo.fromJson).questionId;
+        } catch (error) {
+          logUnshown(error, life.pageName);
+        }
+        // The question is in; without its id there is no conversation to open, but asking
+        // again would only ask twice.
+        if (questionId === undefined) pop();
+        else pushReplacement('QaDetail', { questionId });
+        return LEAVING;
+      },
+      unshown: () => {
+        if (uploading !== undefined) showToast(`第${uploading + 1}张图片上传失败，请重试`);
+      },
+    });
   };
 
   return (

@@ -2,7 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { deferred } from '../../../jest/deferred';
-import { fakeService, ok, refused, type FakeAnswer, settle } from '../../../jest/fake_service';
+import {
+  fakeService,
+  flush,
+  ok,
+  refused,
+  type FakeAnswer,
+  settle,
+} from '../../../jest/fake_service';
 import {
   hideKeyboard,
   layOutScreens,
@@ -10,13 +17,16 @@ import {
   showKeyboard,
 } from '../../../jest/keyboard';
 import { currentRoute, renderWithRoutes } from '../../../jest/route_probe';
+import { STUDENT } from '../../../jest/student';
 import { installHosts } from '../../channel/host/install_hosts';
+import { ResultData } from '../../net/result_data';
 import { pop, push } from '../../utils/route_utils';
 import { SpUtils } from '../../utils/sp_utils';
+import { completeSignIn } from '../login/signed_in_user';
 import * as toast from '../../utils/toast_utils';
 import { QaDetail, REFRESH_MS, REPORT_NOT_SENT } from './qa_detail';
 
-const ME = 10001;
+const ME = STUDENT.id;
 /** The safe area of a phone with a home indicator, which the keyboard covers when it is up. */
 const HOME_INDICATOR = { top: 47, bottom: 34, left: 0, right: 0 };
 // The safe-area module as the screens read it, so that a test can give it a phone's insets.
@@ -130,6 +140,30 @@ describe('the thread', () => {
 
   it('sends a student who is not signed in to sign in, without loading', async () => {
     await open(null);
+    expect(currentRoute()?.name).toBe('Login');
+    expect(infoCalls()).toBe(0);
+  });
+
+  it('loads the conversation once the student has signed in', async () => {
+    await open(null);
+    await act(async () => {
+      await completeSignIn(ResultData.fromJson({ errorCode: 0, result: { ...STUDENT } }));
+      pop();
+    });
+    await flush();
+
+    expect(currentRoute()?.name).toBe('QaDetail');
+    expect(infoCalls()).toBe(1);
+    expect(screen.getByText('折旧年限怎么定？')).toBeTruthy();
+    expect(screen.getByText('发送')).toBeTruthy();
+  });
+
+  it('offers the sign-in again, not a spinner, to a student who came back signed out', async () => {
+    await open(null);
+    await act(async () => pop());
+
+    expect(screen.queryByTestId('empty-view-loading')).toBeNull();
+    fireEvent.press(screen.getByText('您还未登录哦~'));
     expect(currentRoute()?.name).toBe('Login');
     expect(infoCalls()).toBe(0);
   });

@@ -11,6 +11,7 @@ import { MyAppBar } from '../../common/widgets/my_app_bar';
 import { showBottomSheetsDialog } from '../../common/widgets/sheets';
 import { boxSolid, buttonGradient, linearGradient } from '../../common/widgets/widgets';
 import { LoadState } from '../../const/load_state';
+import { EventLogin } from '../../event/app_events';
 import { ApiQa } from '../../net/api/api_qa';
 import { logUnshown } from '../../net/service_error';
 import { colors } from '../../theme/colors';
@@ -22,6 +23,7 @@ import { SpUtils } from '../../utils/sp_utils';
 import { showToast } from '../../utils/toast_utils';
 import { useLoad } from '../base/base_load_state';
 import { usePageLife, type PageLife } from '../base/base_state';
+import { useSend } from '../base/use_send';
 import { QaDetailModel, Replys } from './qa_detail_model';
 import { QaContentType, QaReplyRole } from './qa_question_info';
 import { StarIcon } from './qa_icons';
@@ -47,41 +49,61 @@ export const REPORT_NOT_SENT = '暂不支持在线举报，本次举报未提交
 
 type Props = NativeStackScreenProps<RootStackParamList, 'QaDetail'>;
 
+/**
+ * The stored user: read when the page starts, when the sign-in screen is opened for a student
+ * who is not signed in, and again after a sign-in. Undefined while it is read; null when there
+ * is none, or it cannot be read (`failed`).
+ */
+function useSignedInUser({ receive, isMounted, pageName }: PageLife) {
+  const [read, setRead] = useState<{ user?: UserModel | null; failed?: boolean }>({});
+  useEffect(() => {
+    let ticket = 0;
+    const readUser = (openSignIn: boolean) => {
+      const mine = ++ticket;
+      const applies = () => mine === ticket && isMounted();
+      SpUtils.getUser().then(
+        (stored) => {
+          if (!applies()) return;
+          setRead({ user: stored ?? null });
+          if (stored === undefined && openSignIn) push('Login');
+        },
+        (error: unknown) => {
+          logUnshown(error, pageName);
+          if (applies()) setRead({ user: null, failed: true });
+        },
+      );
+    };
+    const subscription = receive(EventLogin, (event) => {
+      if (event.isLogin) readUser(false);
+    });
+    readUser(true);
+    return () => subscription.cancel();
+  }, [receive, isMounted, pageName]);
+  return read;
+}
+
 /** The conversation of one question; a student who is not signed in is sent to sign in first. */
 export function QaDetail({ route }: Props) {
   const life = usePageLife('QaDetail');
-  const { isMounted } = life;
-  // undefined while the stored user is read; null when there is none or it cannot be read.
-  const [user, setUser] = useState<UserModel | null>();
-  const [userFailed, setUserFailed] = useState(false);
-  useEffect(() => {
-    SpUtils.getUser().then(
-      (stored) => {
-        if (!isMounted()) return;
-        setUser(stored ?? null);
-        if (stored === undefined) push('Login');
-      },
-      (error: unknown) => {
-        logUnshown(error, 'QaDetail');
-        if (!isMounted()) return;
-        setUser(null);
-        setUserFailed(true);
-      },
-    );
-  }, [isMounted]);
+  const { user, failed } = useSignedInUser(life);
 
   const report = () => showBottomSheetsDialog(REPORT_REASONS, () => showToast(REPORT_NOT_SENT));
+  let placeholder = LoadState.loading;
+  if (failed) placeholder = LoadState.failed;
+  else if (user === null) placeholder = LoadState.notSignedIn;
   return (
     <View style={[styles.page, { backgroundColor: colors.f6 }]}>
       <MyAppBar titleText="答疑详情" rightText="举报" funRightText={report} />
       {user ? (
-        <Conversation life={life} questionId={route.params.questionId} userId={user.id} />
-      ) : (
-        // Without a user the conversation is not loaded: its spinner stays.
-        <EmptyView
-          loadState={userFailed ? LoadState.failed : LoadState.loading}
-          message="暂无数据"
+        <Conversation
+          key={user.id}
+          life={life}
+          questionId={route.params.questionId}
+          userId={user.id}
         />
+      ) : (
+        // Signed out, the conversation loads once a sign-in has stored the student.
+        <EmptyView loadState={placeholder} message="暂无数据" />
       )}
     </View>
   );
@@ -191,22 +213,21 @@ function SendBar({
 }) {
   const [text, setText] = useState('');
   const bottom = useBottomInset();
-  const submit = async () => {
+  const { send } = useSend(life);
+  // A refused text stays for another try.
+  const submit = () => {
     if (text === '') {
       showToast('请输入内容');
       return;
     }
     const sent = text;
-    try {
-      await ApiQa.answer(questionId, sent);
-    } catch (error) {
-      // The text stays for another try.
-      logUnshown(error, life.pageName);
-      return;
-    }
-    if (!life.isMounted()) return;
-    setText((current) => (current === sent ? '' : current));
-    onSent();
+    void send({
+      request: () => ApiQa.answer(questionId, sent),
+      onScreen: () => {
+        setText((current) => (current === sent ? '' : current));
+        onSent();
+      },
+    });
   };
   return (
     <View
@@ -224,7 +245,7 @@ function SendBar({
       {boxSolid(65, 30, '发送', {
         fontSize: 14,
         linearGradient: linearGradient(),
-        onClick: () => void submit(),
+        onClick: submit,
       })}
     </View>
   );
@@ -236,19 +257,14 @@ function AskBar({ life, detail }: { life: PageLife; detail: QaDetailModel }) {
   const [flipped, setFlipped] = useState<{ of: QaDetailModel; isCollect: boolean }>();
   const isCollect =
     flipped?.of === detail ? flipped.isCollect : detail.qustionInfo?.isCollect === true;
-  const busy = useRef(false);
-  const toggle = async () => {
+  const { send } = useSend(life);
+  const toggle = () => {
     const questionId = detail.qustionInfo?.questionId;
-    if (questionId === undefined || busy.current) return;
-    busy.current = true;
-    try {
-      await ApiQa.addOrCancelCollect(questionId, isCollect);
-      if (life.isMounted()) setFlipped({ of: detail, isCollect: !isCollect });
-    } catch (error) {
-      logUnshown(error, life.pageName);
-    } finally {
-      busy.current = false;
-    }
+    if (questionId === undefined) return;
+    void send({
+      request: () => ApiQa.addOrCancelCollect(questionId, isCollect),
+      onScreen: () => setFlipped({ of: detail, isCollect: !isCollect }),
+    });
   };
   return (
     <View style={[styles.askBar, { paddingBottom: 15 + bottom }]}>
@@ -261,7 +277,7 @@ function AskBar({ life, detail }: { life: PageLife; detail: QaDetailModel }) {
         accessibilityLabel="收藏"
         accessibilityState={{ selected: isCollect }}
         hitSlop={10}
-        onPress={() => void toggle()}
+        onPress={toggle}
         style={[styles.star, { bottom: 26 + bottom }]}
       >
         <StarIcon filled={isCollect} color={isCollect ? colors.red : '#999999'} />

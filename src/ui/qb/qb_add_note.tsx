@@ -8,28 +8,35 @@ import { useRouteRecord } from '../../utils/record_registry';
 import type { RootStackParamList } from '../../utils/routes';
 import { showToast } from '../../utils/toast_utils';
 import { usePageLife } from '../base/base_state';
+import { useSend } from '../base/use_send';
 import { Api } from './api/api';
 import type { NoteSaved } from './page/qb_exam_page';
-import { QbTextField, sendText } from './widget/qb_text_field';
+import { QbTextField } from './widget/qb_text_field';
 
 /** Writes a new note on a question, or changes one; it stays open after each save. */
 export function QbAddNote({ route }: NativeStackScreenProps<RootStackParamList, 'QbAddNote'>) {
   const { noteId, examId, questionId, content, onDoneId } = route.params;
   const onDone = useRouteRecord<NoteSaved>(onDoneId);
-  const { isMounted } = usePageLife('QbAddNote');
+  const { send } = useSend(usePageLife('QbAddNote'));
   const [text, setText] = useState(content);
   const isNew = noteId < 1;
 
-  const submit = async () => {
-    const saved = await sendText('QbAddNote', text, (typed) =>
-      isNew
-        ? Api.examinationAddNote(examId, questionId, typed)
-        : Api.examinationUpdateNote(noteId, questionId, typed),
-    );
-    if (!saved) return;
-    showToast(isNew ? '添加成功' : '修改成功');
-    if (isNew && isMounted()) setText('');
-    onDone?.();
+  // An empty field sends nothing; blanks are sent like any text.
+  const submit = () => {
+    if (text === '') return;
+    void send({
+      request: () =>
+        isNew
+          ? Api.examinationAddNote(examId, questionId, text)
+          : Api.examinationUpdateNote(noteId, questionId, text),
+      sent: () => {
+        showToast(isNew ? '添加成功' : '修改成功');
+        onDone?.();
+      },
+      onScreen: () => {
+        if (isNew) setText('');
+      },
+    });
   };
 
   return (
@@ -37,7 +44,7 @@ export function QbAddNote({ route }: NativeStackScreenProps<RootStackParamList, 
       <MyAppBar
         titleText={isNew ? '添加笔记' : '修改笔记'}
         rightText="提交"
-        funRightText={() => void submit()}
+        funRightText={submit}
       />
       <QbTextField
         value={text}

@@ -7,24 +7,26 @@ import { colors } from '../../theme/colors';
 import type { RootStackParamList } from '../../utils/routes';
 import { showToast } from '../../utils/toast_utils';
 import { usePageLife } from '../base/base_state';
+import { useSend } from '../base/use_send';
 import { Api } from './api/api';
 import { boxSolid } from './base/base_exam_widgets';
-import { QbTextField, sendText } from './widget/qb_text_field';
+import { QbTextField } from './widget/qb_text_field';
 
 /** "提问": a question to the teachers about one exam question; it stays open after sending. */
 export function QbAsk({ route }: NativeStackScreenProps<RootStackParamList, 'QbAsk'>) {
   const { subjectId, examId, questionId } = route.params;
-  const { isMounted } = usePageLife('QbAsk');
+  const { send } = useSend(usePageLife('QbAsk'));
   const { width } = useWindowDimensions();
   const [text, setText] = useState('');
 
-  const ask = async () => {
-    const sent = await sendText('QbAsk', text, (typed) =>
-      Api.examinationAddAsk(subjectId, examId, questionId, typed),
-    );
-    if (!sent) return;
-    if (isMounted()) setText('');
-    showToast('提问成功');
+  // An empty field sends nothing; blanks are sent like any text.
+  const ask = () => {
+    if (text === '') return;
+    void send({
+      request: () => Api.examinationAddAsk(subjectId, examId, questionId, text),
+      sent: () => showToast('提问成功'),
+      onScreen: () => setText(''),
+    });
   };
 
   return (
@@ -40,7 +42,7 @@ export function QbAsk({ route }: NativeStackScreenProps<RootStackParamList, 'QbA
           counterColor={colors.c999}
           maxLines={8}
         />
-        {boxSolid(width - 30, () => void ask())}
+        {boxSolid(width - 30, ask)}
       </ScrollView>
     </View>
   );

@@ -1,10 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { showAlertDialog } from '../../common/widgets/dialogs';
-import { logUnshown } from '../../net/service_error';
 import { putRecord } from '../../utils/record_registry';
 import type { RootStackParamList } from '../../utils/routes';
-import { dismissLoading, showLoading } from '../../utils/toast_utils';
+import { useSend } from '../base/use_send';
 import { Api } from './api/api';
 import { QbExamScaffold, useQbBaseExamState } from './base/qb_base_exam_state';
 import type { ExamResultActions } from './qb_exam_result';
@@ -30,25 +29,21 @@ export function QbKs({ route }: NativeStackScreenProps<RootStackParamList, 'QbKs
     RouteUtil.push('QbExamResult', { examId, subjectId, actionsId: putRecord(actions) });
   }
 
-  async function handIn() {
-    showLoading('交卷中，请稍后...');
-    try {
-      await Api.examinationJudgment(state.anwserLogId);
-    } catch (error) {
-      logUnshown(error, 'QbKs');
-      return;
-    } finally {
-      dismissLoading();
-    }
-    if (!state.isMounted()) return;
-    // The reloaded paper comes back handed in, with every answer shown.
-    state.load();
-    toResultPage();
-  }
+  const { send } = useSend({ pageName: 'QbKs', isMounted: state.isMounted });
+  const handIn = () =>
+    void send({
+      overlay: '交卷中，请稍后...',
+      request: () => Api.examinationJudgment(state.anwserLogId),
+      onScreen: () => {
+        // The reloaded paper comes back handed in, with every answer shown.
+        state.load();
+        toResultPage();
+      },
+    });
 
   function submit() {
     if (state.isSubmit) toResultPage();
-    else void showAlertDialog('您确定交卷吗？', { ok: () => void handIn() });
+    else void showAlertDialog('您确定交卷吗？', { ok: handIn });
   }
 
   return <QbExamScaffold state={state} onParse={() => {}} onSubmit={submit} />;

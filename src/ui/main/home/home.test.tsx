@@ -158,7 +158,6 @@ describe('the home tab', () => {
   });
 
   it.each([
-    ['a sign-out of an expired sign-in', new EventLogin(false)],
     ['a sign-in', new EventLogin(true)],
     ['a sign-out from the settings', new EventRefreshMainData()],
   ])('loads everything again after %s, so no other student’s data stays', async (_, event) => {
@@ -167,6 +166,13 @@ describe('the home tab', () => {
     await settle();
     expect(service.of('Course/QueryCategory')).toHaveLength(2);
     expect(service.of('Course/QueryPublic')).toHaveLength(2);
+  });
+
+  it('asks nothing again after an expired sign-in: the shell makes a new tab', async () => {
+    await openHome();
+    sendEvent(new EventLogin(false));
+    await settle();
+    expect(service.of('Course/QueryCategory')).toHaveLength(1);
   });
 
   it('offers a retry after a failed load, and the retry loads the tabs', async () => {

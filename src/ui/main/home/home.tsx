@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -76,14 +77,23 @@ function HomeTabs({ categories }: { categories: CategoryModel[] }) {
 
 /**
  * The home tab: the chosen subject's course categories as tabs. A new subject, and a sign-in
- * or sign-out (the lists carry the student's own marks), build every page anew.
+ * or sign-out (the lists carry the student's own marks), build every page anew. An expired
+ * sign-in is not reloaded here: the shell is rebuilt, and a reload that expired again would
+ * only ask once more, without end.
  */
 export function Home() {
   const page = useBaseLoad('Home', {
     request: () => ApiCourse.queryCategory(),
     read: (reply) => reply.list(CategoryModel.fromJson),
-    reloadOn: [EventCategoryChange, EventLogin, EventRefreshMainData],
+    reloadOn: [EventCategoryChange, EventRefreshMainData],
   });
+  const { receive, load } = page;
+  useEffect(() => {
+    const subscription = receive(EventLogin, (event) => {
+      if (event.isLogin) load();
+    });
+    return () => subscription.cancel();
+  }, [receive, load]);
   const { height } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
   const categories = page.loadState === LoadState.failed ? undefined : page.data;

@@ -6,16 +6,15 @@ import { ApiAccount } from '../../../net/api/api_account';
 import { colors } from '../../../theme/colors';
 import { showToast } from '../../../utils/toast_utils';
 import { usePageLife } from '../../base/base_state';
-import { saveProfileChange, submitButton } from './profile_form';
+import { submitButton, useSaveProfileChange } from './profile_form';
 
 export function ModifyNickName() {
-  const life = usePageLife('ModifyNickName');
+  const save = useSaveProfileChange(usePageLife('ModifyNickName'));
   const [nickName, setNickName] = useState('');
 
   const updateInfo = () => {
     if (nickName === '') return showToast('请输入昵称');
-    void saveProfileChange(
-      life,
+    save(
       () => ApiAccount.updateBaseInfo({ nickName }),
       (user) => (user.nickName = nickName),
     );

@@ -10,10 +10,10 @@ import { showToast } from '../../../utils/toast_utils';
 import { usePageLife } from '../../base/base_state';
 import { checkPhone } from '../../login/phone_number';
 import { useSmsCountDown } from '../../login/use_sms_count_down';
-import { LabeledField, saveProfileChange, submitButton } from './profile_form';
+import { LabeledField, submitButton, useSaveProfileChange } from './profile_form';
 
 export function ModifyPhone() {
-  const life = usePageLife('ModifyPhone');
+  const save = useSaveProfileChange(usePageLife('ModifyPhone'));
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const countDown = useSmsCountDown();
@@ -29,8 +29,7 @@ export function ModifyPhone() {
   const updateInfo = () => {
     if (!checkPhone(phone, '请输入手机号')) return;
     if (code === '') return showToast('请输入验证码');
-    void saveProfileChange(
-      life,
+    save(
       () => ApiAccount.updatePhone(code, phone),
       (user) => (user.phone = phone),
     );

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { MyAppBar } from '../../../common/widgets/my_app_bar';
 import { line } from '../../../common/widgets/widgets';
 import { ApiAccount } from '../../../net/api/api_account';
-import { logUnshown } from '../../../net/service_error';
 import { colors } from '../../../theme/colors';
 import { push, pushAndRemoveUntil } from '../../../utils/route_utils';
 import { showToast } from '../../../utils/toast_utils';
 import { usePageLife } from '../../base/base_state';
+import { LEAVING, useSend } from '../../base/use_send';
 import { signOut } from '../../login/signed_in_user';
 import { LabeledField, submitButton } from './profile_form';
 
@@ -23,24 +23,25 @@ function passwordChangeProblem(oldPassword: string, password: string): string | 
 
 /** A password change signs the user out into a new tab shell with the sign-in on top. */
 export function ModifyPwd() {
-  const { isMounted } = usePageLife('ModifyPwd');
+  const { send } = useSend(usePageLife('ModifyPwd'));
   const [oldPassword, setOldPassword] = useState('');
   const [password, setPassword] = useState('');
 
-  const updateInfo = async () => {
+  const updateInfo = () => {
     const problem = passwordChangeProblem(oldPassword, password);
     if (problem !== undefined) return showToast(problem);
-    try {
-      await ApiAccount.updatePwd(oldPassword, password);
-    } catch (error) {
-      logUnshown(error, 'ModifyPwd');
-      return;
-    }
-    showToast('密码修改成功，请重新登录');
-    await signOut();
-    if (!isMounted()) return;
-    pushAndRemoveUntil('Main');
-    push('Login');
+    void send({
+      request: () => ApiAccount.updatePwd(oldPassword, password),
+      sent: async () => {
+        showToast('密码修改成功，请重新登录');
+        await signOut();
+      },
+      onScreen: () => {
+        pushAndRemoveUntil('Main');
+        push('Login');
+        return LEAVING;
+      },
+    });
   };
 
   return (
@@ -64,7 +65,7 @@ export function ModifyPwd() {
         maxLength={16}
         secret
       />
-      {submitButton(() => void updateInfo())}
+      {submitButton(updateInfo)}
     </View>
   );
 }

@@ -8,26 +8,22 @@ import { MyAppBar } from '../../../common/widgets/my_app_bar';
 import { avatar, line } from '../../../common/widgets/widgets';
 import { ApiAccount } from '../../../net/api/api_account';
 import { HttpUtil } from '../../../net/http_util';
-import { logUnshown } from '../../../net/service_error';
 import { useUserModelProvider } from '../../../provider/user_model_provider';
 import { colors } from '../../../theme/colors';
 import { push } from '../../../utils/route_utils';
 import { usePageLife } from '../../base/base_state';
+import { useSend } from '../../base/use_send';
 import { updateStoredUser } from '../../login/signed_in_user';
 
 /** Uploads a picked picture and makes it the user's avatar; a failed step ends quietly. */
 async function updateAvatar(path: string): Promise<void> {
-  try {
-    const upload = await HttpUtil.instance.upload(path, { uploadType: 'avatar' });
-    if (!upload.hasResult) return;
-    const address = upload.text();
-    await ApiAccount.updateBaseInfo({ avatar: address });
-    await updateStoredUser((user) => {
-      user.avatar = address;
-    });
-  } catch (error) {
-    logUnshown(error, 'MyInfo');
-  }
+  const upload = await HttpUtil.instance.upload(path, { uploadType: 'avatar' });
+  if (!upload.hasResult) return;
+  const address = upload.text();
+  await ApiAccount.updateBaseInfo({ avatar: address });
+  await updateStoredUser((user) => {
+    user.avatar = address;
+  });
 }
 
 function pickAvatar(): void {
@@ -65,7 +61,7 @@ function InfoRow({
 
 /** The signed-in user's profile; the avatar is picked and uploaded on the spot. */
 export function MyInfo() {
-  usePageLife('MyInfo');
+  const { send } = useSend(usePageLife('MyInfo'));
   const id = useUserModelProvider((provider) => provider.id);
   const userName = useUserModelProvider((provider) => provider.userName);
   const nickName = useUserModelProvider((provider) => provider.nickName);
@@ -76,9 +72,9 @@ export function MyInfo() {
     () =>
       ImageSelectChannel.instance.addImageSelectListener((picked) => {
         const path = Array.isArray(picked) ? picked[0] : picked;
-        if (path !== undefined) void updateAvatar(path);
+        if (path !== undefined) void send({ request: () => updateAvatar(path) });
       }),
-    [],
+    [send],
   );
 
   const divider = () => line({ color: colors.eee });

@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { MyAppBar } from '../../../common/widgets/my_app_bar';
 import { boxDecorationF5, buttonGradient, s12c9 } from '../../../common/widgets/widgets';
 import type { ResultData } from '../../../net/result_data';
-import { logUnshown } from '../../../net/service_error';
 import { colors } from '../../../theme/colors';
 import { hideKeyBoard } from '../../../utils/key_board_utils';
 import { showToast } from '../../../utils/toast_utils';
 import { usePageLife } from '../../base/base_state';
+import { useSend } from '../../base/use_send';
 
 export interface OneFieldFormProps {
   pageName: string;
@@ -32,23 +32,20 @@ export interface OneFieldFormProps {
  */
 export function OneFieldForm(props: OneFieldFormProps) {
   const { pageName, title, hint, maxLength, lines, counter, autoFocus, button } = props;
-  const { isMounted } = usePageLife(pageName);
+  const { send } = useSend(usePageLife(pageName));
   const [value, setValue] = useState('');
 
-  const submit = async () => {
+  const submit = () => {
     if (value === '') {
       showToast(hint);
       return;
     }
     hideKeyBoard();
-    try {
-      await props.send(value);
-    } catch (error) {
-      logUnshown(error, pageName);
-      return;
-    }
-    showToast(props.success);
-    if (isMounted()) setValue('');
+    void send({
+      request: () => props.send(value),
+      sent: () => showToast(props.success),
+      onScreen: () => setValue(''),
+    });
   };
 
   return (
@@ -74,7 +71,7 @@ export function OneFieldForm(props: OneFieldFormProps) {
           />
         </View>
         {counter && <View style={styles.counter}>{s12c9(`${value.length}/${maxLength}`)}</View>}
-        <View style={styles.button}>{buttonGradient(button, () => void submit())}</View>
+        <View style={styles.button}>{buttonGradient(button, submit)}</View>
       </ScrollView>
     </View>
   );

@@ -3,11 +3,11 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 
 import type { UserModel } from '../../../common/model/user_model';
 import { buttonGradient } from '../../../common/widgets/widgets';
-import { logUnshown } from '../../../net/service_error';
 import { colors } from '../../../theme/colors';
 import { pop } from '../../../utils/route_utils';
 import { showToast } from '../../../utils/toast_utils';
 import type { PageLife } from '../../base/base_state';
+import { LEAVING, useSend } from '../../base/use_send';
 import { updateStoredUser } from '../../login/signed_in_user';
 
 // The pieces of the profile's edit screens.
@@ -55,20 +55,23 @@ export function LabeledField({
  * Sends a profile change; once the service took it, the stored user gets it too, "修改成功"
  * shows and the screen closes. Without a stored user the screen stays as it is.
  */
-export async function saveProfileChange(
-  { pageName, isMounted }: PageLife,
-  request: () => Promise<unknown>,
-  change: (user: UserModel) => void,
-): Promise<void> {
-  try {
-    await request();
-    if (!(await updateStoredUser(change))) return;
-  } catch (error) {
-    logUnshown(error, pageName);
-    return;
-  }
-  showToast('修改成功');
-  if (isMounted()) pop();
+export function useSaveProfileChange(life: PageLife) {
+  const { send } = useSend(life);
+  return (request: () => Promise<unknown>, change: (user: UserModel) => void) =>
+    void send({
+      request: async () => {
+        await request();
+        return updateStoredUser(change);
+      },
+      sent: (stored) => {
+        if (stored) showToast('修改成功');
+      },
+      onScreen: (stored) => {
+        if (!stored) return;
+        pop();
+        return LEAVING;
+      },
+    });
 }
 
 export const submitButton = (onTap: () => void) =>

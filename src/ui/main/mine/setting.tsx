@@ -8,12 +8,12 @@ import { actionItem, buttonGradient, line } from '../../../common/widgets/widget
 import { EventRefreshMainData } from '../../../event/app_events';
 import { sendEvent } from '../../../event/event_util';
 import { ApiAccount } from '../../../net/api/api_account';
-import { logUnshown } from '../../../net/service_error';
 import { useUserModelProvider } from '../../../provider/user_model_provider';
 import { colors } from '../../../theme/colors';
 import { ThemeConfig } from '../../../theme/theme_config';
 import { pop, push } from '../../../utils/route_utils';
 import { usePageLife } from '../../base/base_state';
+import { LEAVING, useSend } from '../../base/use_send';
 import { aboutUrl, agreementUrl, privacyUrl } from '../../login/agreement_pages';
 import { signOut } from '../../login/signed_in_user';
 import { checkForUpdate } from '../update_check';
@@ -23,7 +23,9 @@ const DELETION_NOTE =
 
 /** Night mode, the service's pages, the version check, account deletion and sign-out. */
 export function Setting() {
-  const { isMounted } = usePageLife('Setting');
+  const life = usePageLife('Setting');
+  const { isMounted } = life;
+  const { send } = useSend(life);
   const [isDark, setIsDark] = useState(() => ThemeConfig.instance.isDark);
   const [appVersion, setAppVersion] = useState('');
   const signedIn = useUserModelProvider((provider) => provider.id !== '');
@@ -44,21 +46,29 @@ export function Setting() {
       .catch((error: unknown) => console.warn('storing the theme failed', error));
   };
 
-  const deleteAccount = async () => {
-    try {
-      await ApiAccount.cancelAccount();
-    } catch (error) {
-      logUnshown(error, 'Setting');
-      return;
-    }
-    if (isMounted()) void showAlertDialog(DELETION_NOTE, { singleButton: true });
-  };
+  const deleteAccount = () =>
+    void send({
+      key: 'deleteAccount',
+      request: () => ApiAccount.cancelAccount(),
+      onScreen: () => void showAlertDialog(DELETION_NOTE, { singleButton: true }),
+    });
 
-  const leave = async () => {
-    await signOut();
-    sendEvent(new EventRefreshMainData());
-    if (isMounted()) pop();
-  };
+  const checkVersion = () =>
+    void send({
+      key: 'checkVersion',
+      request: () => checkForUpdate(isMounted, { showLoading: true }),
+    });
+
+  const leave = () =>
+    void send({
+      key: 'signOut',
+      request: signOut,
+      sent: () => sendEvent(new EventRefreshMainData()),
+      onScreen: () => {
+        pop();
+        return LEAVING;
+      },
+    });
 
   const row = (title: string, onTap: () => void, subTitle?: string) =>
     actionItem(undefined, title, onTap, { bgColor: colors.ff, fontColor: colors.c333, subTitle });
@@ -89,23 +99,24 @@ export function Setting() {
         <View style={styles.group}>
           {row('关于我们', page('关于我们', aboutUrl))}
           {divider()}
-          {row('检查更新', () => void checkForUpdate(isMounted, { showLoading: true }), appVersion)}
+          {row('检查更新', checkVersion, appVersion)}
         </View>
         <View style={styles.group}>
           {row(
             '注销账号',
             () =>
               void showAlertDialog('账号注销后无法恢复，请谨慎操作！您确定注销账号吗？', {
-                ok: () => void deleteAccount(),
+                ok: deleteAccount,
               }),
           )}
         </View>
         {signedIn &&
-          buttonGradient(
-            '退出登录',
-            () => void showAlertDialog('是否退出登录?', { ok: () => void leave() }),
-            { marginLeft: 15, marginRight: 15, marginTop: 30, marginBottom: 30 },
-          )}
+          buttonGradient('退出登录', () => void showAlertDialog('是否退出登录?', { ok: leave }), {
+            marginLeft: 15,
+            marginRight: 15,
+            marginTop: 30,
+            marginBottom: 30,
+          })}
       </ScrollView>
     </View>
   );

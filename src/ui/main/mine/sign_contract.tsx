@@ -23,13 +23,13 @@ import {
 import { ApiContract } from '../../../net/api/api_contract';
 import { DataHelper } from '../../../net/data_helper';
 import { HttpUtil } from '../../../net/http_util';
-import { logUnshown } from '../../../net/service_error';
 import { colors } from '../../../theme/colors';
 import { pop, pushReplacement } from '../../../utils/route_utils';
 import type { RootStackParamList } from '../../../utils/routes';
 import { throttle } from '../../../utils/throttle_util';
-import { dismissLoading, showLoading, showToast } from '../../../utils/toast_utils';
+import { showToast } from '../../../utils/toast_utils';
 import { usePageLife } from '../../base/base_state';
+import { LEAVING, useSend } from '../../base/use_send';
 import { useSmsCountDown } from '../../login/use_sms_count_down';
 import { ContractModel, ContractTemplate } from './contract_model';
 import { emptySigner, idCardText, signerRefusal, type SignerFields } from './sign_contract_form';
@@ -89,35 +89,11 @@ function FieldRow({
   );
 }
 
-/** Exports, writes and uploads the drawn signature; its address, or undefined after a failure shown. */
-async function uploadSignature(pad: SignaturePadHandle, pageName: string) {
-  showLoading();
-  let png: string | undefined;
-  try {
-    png = await pad.exportPng();
-  } catch (error) {
-    dismissLoading();
-    logUnshown(error, pageName);
-    showToast('保存失败，请重试！');
-    return undefined;
-  }
-  let path: string;
-  try {
-    if (png === undefined) throw new Error('nothing is drawn');
-    path = writeSignature(png);
-  } catch (error) {
-    dismissLoading();
-    logUnshown(error, pageName);
-    showToast('签名文件保存失败，请重试！');
-    return undefined;
-  }
-  dismissLoading();
+/** Uploads the signature's file and forgets it; the stored picture's address, if any. */
+async function uploadSignature(path: string): Promise<string | undefined> {
   try {
     const reply = await HttpUtil.instance.upload(path, { uploadType: 'contract' });
     return reply.hasResult ? reply.text() : undefined;
-  } catch (error) {
-    logUnshown(error, pageName);
-    return undefined;
   } finally {
     removeSignature(path);
   }
@@ -127,7 +103,8 @@ async function uploadSignature(pad: SignaturePadHandle, pageName: string) {
 export function SignContract({ route }: Props) {
   const { contractId, orderId } = route.params;
   const [template] = useState(() => ContractTemplate.fromJson(route.params.template));
-  const { pageName, isMounted } = usePageLife('SignContract');
+  const life = usePageLife('SignContract');
+  const { send } = useSend(life);
   const [step, setStep] = useState(1);
   const [signer, setSigner] = useState<SignerFields>(emptySigner);
   const countDown = useSmsCountDown();
@@ -152,8 +129,8 @@ export function SignContract({ route }: Props) {
     else setStep(3);
   };
 
-  const signContract = async (ziUrl: string) => {
-    const form = DataHelper.getNullParamsMap()
+  const contractForm = (ziUrl: string) =>
+    DataHelper.getNullParamsMap()
       .set('realName', signer.name)
       .set('phone', signer.phone)
       .set('smsCode', signer.code)
@@ -162,23 +139,37 @@ export function SignContract({ route }: Props) {
       .set('orderId', orderId)
       .set('templateId', template.id ?? null)
       .set('id', contractId);
-    let signed: ContractModel | undefined;
-    try {
-      const reply = await ApiContract.signOrderContract(form);
-      if (!reply.hasResult) return;
-      showToast('签署成功');
-      signed = reply.record(ContractModel.fromJson);
-    } catch (error) {
-      logUnshown(error, pageName);
-      return;
-    }
-    if (isMounted()) pushReplacement('Web', { title: '', url: pdfViewerUrl(signed.fileUrl ?? '') });
-  };
 
-  const save = async () => {
+  // The drawn signature is exported and written here, uploaded, then the contract is signed.
+  const save = () => {
     if (!pad) return;
-    const ziUrl = await uploadSignature(pad, pageName);
-    if (ziUrl !== undefined && isMounted()) await signContract(ziUrl);
+    let failing: string | undefined;
+    void send({
+      overlay: true,
+      request: async () => {
+        failing = '保存失败，请重试！';
+        const png = await pad.exportPng();
+        failing = '签名文件保存失败，请重试！';
+        if (png === undefined) throw new Error('nothing is drawn');
+        const path = writeSignature(png);
+        failing = undefined;
+        const ziUrl = await uploadSignature(path);
+        if (ziUrl === undefined || !life.isMounted()) return undefined;
+        return ApiContract.signOrderContract(contractForm(ziUrl));
+      },
+      sent: (reply) => {
+        if (reply?.hasResult) showToast('签署成功');
+      },
+      onScreen: (reply) => {
+        if (!reply?.hasResult) return;
+        const signed = reply.record(ContractModel.fromJson);
+        pushReplacement('Web', { title: '', url: pdfViewerUrl(signed.fileUrl ?? '') });
+        return LEAVING;
+      },
+      unshown: () => {
+        if (failing !== undefined) showToast(failing);
+      },
+    });
   };
 
   const codeButton = boxHollow(80, 32, countDown.label, {
@@ -221,7 +212,7 @@ export function SignContract({ route }: Props) {
             fontSize: 14,
             onClick: () => pad?.clear(),
           })}
-          {boxSolid(100, 40, '保存', { fontSize: 14, onClick: () => void save() })}
+          {boxSolid(100, 40, '保存', { fontSize: 14, onClick: save })}
         </View>
       </View>
     </View>

@@ -44,13 +44,13 @@ export function Search() {
       sendEvent(new EventSearch(keyword));
       return;
     }
-    showLoading();
+    const hold = showLoading();
     animateTo(1);
     const later = (ms: number, step: () => void) => timers.current.push(setTimeout(step, ms));
     later(100, () => animateTo(2));
     later(300, () => animateTo(0));
     later(500, () => {
-      dismissLoading();
+      dismissLoading(hold);
       setSearched(true);
       hideKeyBoard();
       sendEvent(new EventSearch(typed.current));

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MyAppBar } from '../../../common/widgets/my_app_bar';
 import { s12c9, s12cRed } from '../../../common/widgets/widgets';
-import type { ResultData } from '../../../net/result_data';
 import { logUnshown } from '../../../net/service_error';
 import { colors } from '../../../theme/colors';
 import { useBottomInset } from '../../../utils/key_board_utils';
@@ -11,6 +10,7 @@ import { putRecord } from '../../../utils/record_registry';
 import { Api } from '../api/api';
 import { QbExamDetailEntity, QbExamDetailItems } from '../model/qb_exam_detail_entity';
 import { QbExamPage } from '../page/qb_exam_page';
+import { useSend } from '../../base/use_send';
 import { RouteUtil } from '../utils/route_util';
 import { ExamBottomWidget } from '../widget/exam_bottom_widget';
 import { ExamPager, type PageController } from '../widget/exam_pager';
@@ -93,55 +93,55 @@ export function useQbBaseExamState({
     pager.current?.jumpToPage(next);
   };
 
+  const { send } = useSend(paper);
+
   /** Sends an answer; on the service's reply its verdict is the record's. */
-  async function callBack(position: number, answer: string) {
+  function callBack(position: number, answer: string) {
     const answeredRun = run;
     const item = items[position];
     if (!answeredRun || !item) return;
-    let reply: ResultData;
-    try {
-      reply = await Api.examinationSubmitAnwser(
-        answeredRun.paper.anwserLogId,
-        item.questionId,
-        answer,
-      );
-    } catch (error) {
-      logUnshown(error, pageName);
-      if (!paper.isMounted()) return;
-      refuse(item, answer);
-      redraw();
-      return;
-    }
-    if (!paper.isMounted()) return;
-    try {
-      const judged = reply.optionalRecord(QbExamDetailItems.fromJson);
-      if (judged) {
-        keepVerdict(item, answer, judged.isWrong);
+    void send({
+      key: `answer ${item.questionId}`,
+      request: () =>
+        Api.examinationSubmitAnwser(answeredRun.paper.anwserLogId, item.questionId, answer),
+      onScreen: (reply) => {
+        // A verdict that cannot be read leaves the first one; the paper goes on.
+        try {
+          const judged = reply.optionalRecord(QbExamDetailItems.fromJson);
+          if (judged) {
+            keepVerdict(item, answer, judged.isWrong);
+            redraw();
+          }
+        } catch (error) {
+          logUnshown(error, pageName);
+        }
+        if (isExam && current.current === answeredRun && position < items.length - 1) {
+          jumpTo(position + 1);
+        }
+      },
+      // The service did not take the answer: the question may be answered again.
+      failed: () => {
+        refuse(item, answer);
         redraw();
-      }
-    } catch (error) {
-      logUnshown(error, pageName);
-    }
-    if (isExam && current.current === answeredRun && position < items.length - 1) {
-      jumpTo(position + 1);
-    }
+      },
+    });
   }
 
   function collect() {
     const item = items[index];
     if (!item) return;
     const wasFavourite = item.isAddFavorites;
-    const request = wasFavourite
-      ? Api.examinationCancelFavorites(examId, item.questionId)
-      : Api.examinationAddFavorites(examId, item.questionId);
-    request.then(
-      () => {
-        if (!paper.isMounted()) return;
+    void send({
+      key: `favourite ${item.questionId}`,
+      request: () =>
+        wasFavourite
+          ? Api.examinationCancelFavorites(examId, item.questionId)
+          : Api.examinationAddFavorites(examId, item.questionId),
+      onScreen: () => {
         markFavourite(item, !wasFavourite);
         redraw();
       },
-      (error: unknown) => logUnshown(error, pageName),
-    );
+    });
   }
 
   function answerCard() {
@@ -225,7 +225,7 @@ export function QbExamScaffold({
               item={items[i]}
               isSubmit={isSubmit}
               isExam={isExam}
-              onAnswer={(position, answer) => void state.callBack(position, answer)}
+              onAnswer={state.callBack}
             />
           )}
         />

@@ -1,7 +1,5 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ResultData } from '../../../net/result_data';
-import { logUnshown } from '../../../net/service_error';
 import { colors } from '../../../theme/colors';
 
 export interface QbTextFieldProps {
@@ -52,25 +50,6 @@ export function QbTextField(props: QbTextFieldProps) {
       >{`${value.length}/${maxLength}`}</Text>
     </View>
   );
-}
-
-/**
- * Sends a typed text unless the field is empty (blanks are sent like any text). True once the
- * service took it; a refusal has been shown by the service client and leaves the text.
- */
-export async function sendText(
-  pageName: string,
-  text: string,
-  send: (text: string) => Promise<ResultData>,
-): Promise<boolean> {
-  if (text === '') return false;
-  try {
-    await send(text);
-    return true;
-  } catch (error) {
-    logUnshown(error, pageName);
-    return false;
-  }
 }
 
 const LINE_HEIGHT = 20;

@@ -18,6 +18,7 @@ import {
 } from '../../../common/widgets/widgets';
 import { ApiLive } from '../../../net/api/api_live';
 import { colors } from '../../../theme/colors';
+import { useSend } from '../../base/use_send';
 import { itemCourseTag } from './course_cards';
 import { openCourseDetail, openLivePlay, openVideoPlay } from './open_screens';
 
@@ -123,15 +124,15 @@ export function itemDayLive(
   );
 }
 
-async function cancelReservation(video: VideoModel, onCancelled: () => void) {
-  if (video.liveInfoId === undefined) return;
-  try {
-    await ApiLive.cancelSubscribe(video.liveInfoId);
-  } catch {
-    // The service client has shown the failure; the reservation stays as it was.
-    return;
-  }
-  onCancelled();
+/** "取消预约", one cancel at a time; after a failure the reservation stays as it was. */
+function CancelReservation({ video, onCancelled }: { video: VideoModel; onCancelled: () => void }) {
+  const { send } = useSend('cancel reservation');
+  const cancel = () => {
+    const id = video.liveInfoId;
+    if (id === undefined) return;
+    void send({ request: () => ApiLive.cancelSubscribe(id), onScreen: onCancelled });
+  };
+  return boxHollow(70, 25, '取消预约', { onClick: cancel });
 }
 
 /** A reserved live lesson. */
@@ -147,9 +148,7 @@ export function itemLiveSub(video: VideoModel, onCancelled: () => void) {
           {s16c3(video.liveInfoName ?? '', { isBold: true, isSingleLine: true })}
           {s12c9(`直播时间：${video.beginTime ?? ''}`)}
         </View>
-        {boxHollow(70, 25, '取消预约', {
-          onClick: () => void cancelReservation(video, onCancelled),
-        })}
+        <CancelReservation video={video} onCancelled={onCancelled} />
       </View>
     </View>
   );
