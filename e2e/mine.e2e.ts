@@ -7,6 +7,7 @@ import {
   answeredRequests,
   appTest,
   openScreen,
+  pullDown,
   serviceRequests,
   serviceUrl,
   startInShell,
@@ -96,7 +97,7 @@ appTest('a contract is signed on the pad, shown as a PDF and listed as signed', 
   await page.clock.runFor(1000);
   await page.getByText('VIP签约班服务协议').waitFor();
   assert.equal(await page.getByText('已签署').count(), 1);
-  await page.getByRole('button', { name: '刷新' }).click();
+  await pullDown(page, page.getByText('VIP签约班服务协议'));
   await answeredRequests('Contract/QueryOrderContract', 2);
   await page.getByText('已签署').nth(1).waitFor();
 });
