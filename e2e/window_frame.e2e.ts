@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { appTest, startInShell } from './helpers';
+import { findPaper } from '../server/data/question_bank';
+import { appTest, openScreen, startInShell } from './helpers';
 
 // The app is one window in the browser: the page never scrolls as a document, toasts show
 // whole inside the window, and fields show focus the way their own look does.
@@ -78,3 +79,41 @@ appTest('the page never scrolls as a document, whatever is tapped or shown', asy
   await page.mouse.wheel(0, 400);
   await assertStill(page, 'the wheel over the title bar');
 });
+
+/** The focus ring the browser draws around `field` once it has the focus. */
+const focusRing = (field: Locator) =>
+  field.evaluate((element) => {
+    (element as HTMLElement).focus();
+    return getComputedStyle(element).outlineStyle;
+  });
+
+appTest(
+  'a field without a border of its own gets no focus ring; one with a border keeps it',
+  async (page) => {
+    await page.clock.install();
+    await startInShell(page, { signedIn: true });
+    for (const [screen, hint] of [
+      ['Login', '请输入您的手机号'],
+      ['Search', '请输入内容搜索'],
+      ['Suggest', '请输入反馈内容'],
+      ['AddressDetail', '请输入您的详细地址'],
+    ]) {
+      await openScreen(page, screen);
+      const field = page.getByPlaceholder(hint).filter({ visible: true }).first();
+      await field.waitFor();
+      assert.equal(await focusRing(field), 'none', screen);
+    }
+
+    // The exam's answer field draws a border, which the ring follows for keyboard users.
+    const paper = findPaper('mock-1202-1')!;
+    const blanks = paper.questions.find((q) => q.type === 4)!;
+    await openScreen(page, 'QbLx', {
+      examId: paper.examId,
+      subjectId: paper.subjectId,
+      startQuestionId: blanks.questionId,
+    });
+    const answer = page.getByPlaceholder('请填写答案').first();
+    await answer.waitFor();
+    assert.notEqual(await focusRing(answer), 'none');
+  },
+);

@@ -24,6 +24,7 @@ import { useLoad } from '../base/base_load_state';
 import { usePageLife, type PageLife } from '../base/base_state';
 import { CancelIcon } from './qa_icons';
 import { QustionInfo } from './qa_model';
+import { borderlessField } from '../../common/widgets/field_style';
 
 export const MAX_PICTURES = 9;
 export const MAX_LENGTH = 300;
@@ -172,7 +173,7 @@ export function Ask() {
             cursorColor={colors.red}
             selectionColor={colors.red}
             textAlignVertical="top"
-            style={[styles.input, { color: colors.c333 }]}
+            style={[styles.input, borderlessField, { color: colors.c333 }]}
           />
           <Text style={[styles.counter, { color: colors.c999 }]}>
             {`${text.length}/${MAX_LENGTH}`}

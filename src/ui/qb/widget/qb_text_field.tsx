@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ResultData } from '../../../net/result_data';
 import { logUnshown } from '../../../net/service_error';
 import { colors } from '../../../theme/colors';
+import { borderlessField } from '../../../common/widgets/field_style';
 
 export interface QbTextFieldProps {
   value: string;
@@ -43,6 +44,7 @@ export function QbTextField(props: QbTextFieldProps) {
         numberOfLines={maxLines}
         style={[
           styles.field,
+          borderlessField,
           { color: colors.c333, maxHeight: maxLines * LINE_HEIGHT },
           grow && styles.grow,
         ]}
