@@ -16,14 +16,14 @@ import {
   isVariant,
   readFixture,
   readPage,
-  readPictures,
   type Envelope,
 } from './fixtures';
-import { forgetCatalogues } from './data/catalogue';
+import { catalogueOf, forgetCatalogues } from './data/catalogue';
+import { pictureSvg } from './drawing/pictures';
+import { PictureCache } from './drawing/render';
 import { handoutLessonId, sendHandout } from './handout_pdf';
 import { isLessonVideo, sendLessonVideo } from './lesson_video';
 import { readMultipartFile, type UploadedFile } from './multipart';
-import { solidPng } from './png';
 import { checkSignedRequest } from './signature';
 import { ALL_PATHS, FAILURE_MODES, Switches, type Switch } from './switches';
 
@@ -38,6 +38,8 @@ export interface ServiceOptions {
   fixturesDir?: string;
   /** The folder of the area modules. */
   areasDir?: string;
+  /** Where the drawn pictures are kept; by default in memory and in the checkout's cache folder. */
+  pictures?: PictureCache;
 }
 
 export interface RunningService {
@@ -113,6 +115,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const bannerPath = new URL(bannerUrl).pathname;
   const secret = options.secret ?? DEFAULT_SECRET;
   const fixturesDir = options.fixturesDir ?? FIXTURES_DIR;
+  const pictures = options.pictures ?? new PictureCache();
   const switches = new Switches();
   const uploads = new Map<string, UploadedFile>();
   let requests: ReceivedRequest[] = [];
@@ -342,9 +345,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const servePicture = async (res: ServerResponse, name: string) => {
     const upload = name.startsWith('uploads/') ? uploads.get(name.slice(8)) : undefined;
     if (upload) return send(res, 200, upload.contentType, upload.data);
-    const picture = (await readPictures(fixturesDir))[name];
-    if (!picture) return send(res, 404, 'text/plain; charset=utf-8', '图片不存在');
-    return send(res, 200, 'image/png', solidPng(picture.width, picture.height, picture.color));
+    // Drawn at its first request, so a start renders nothing up front.
+    const drawing = pictureSvg(name, catalogueOf(origin));
+    if (!drawing) return send(res, 404, 'text/plain; charset=utf-8', '图片不存在');
+    return send(res, 200, 'image/png', await pictures.png(drawing));
   };
 
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
