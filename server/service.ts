@@ -21,9 +21,10 @@ import {
 import { catalogueOf, forgetCatalogues } from './data/catalogue';
 import { pictureSvg } from './drawing/pictures';
 import { PictureCache } from './drawing/render';
-import { handoutLessonId, sendHandout } from './handout_pdf';
+import { handoutLessonId, handoutOf } from './handout_pdf';
 import { isLessonVideo, sendLessonVideo } from './lesson_video';
 import { readMultipartFile, type UploadedFile } from './multipart';
+import { sendPagePicture, sendPdf, sendViewer, type DocumentFinder } from './pdf_viewer';
 import { checkSignedRequest } from './signature';
 import { ALL_PATHS, FAILURE_MODES, Switches, type Switch } from './switches';
 
@@ -146,9 +147,13 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       if (pathname === '/__requests') return listRequests(res, url.searchParams);
       if (pathname.startsWith('/static/')) {
         const name = pathname.slice(8);
-        const handout = handoutLessonId(name);
-        if (handout !== undefined) return sendHandout(res, origin, handout);
+        const document = documentNamed(name);
+        if (document) return sendPdf(res, document, pictures);
         return isLessonVideo(name) ? sendLessonVideo(req, res) : servePicture(res, name);
+      }
+      if (pathname === '/pdf/viewer') return sendViewer(res, url.searchParams, documentAt);
+      if (pathname === '/pdf/page') {
+        return sendPagePicture(res, url.searchParams, documentAt, pictures);
       }
       const page = await readPage(fixturesDir, pathname.slice(1));
       if (page !== undefined) return send(res, 200, 'text/html; charset=utf-8', page);
@@ -340,6 +345,40 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       times: times as number | undefined,
       delayMs: delayMs as number | undefined,
     };
+  };
+
+  /** A document this service hands out under /static/: a handout, or one of an area's. */
+  const documentNamed = (name: string) => {
+    const handout = handoutLessonId(name);
+    if (handout !== undefined) return handoutOf(origin, handout);
+    const slash = name.indexOf('/');
+    if (slash < 0) return undefined;
+    return areas.document(name.slice(0, slash), {
+      name: name.slice(slash + 1),
+      origin,
+      upload: (address) =>
+        address.startsWith(`${origin}/static/uploads/`)
+          ? uploads.get(address.slice(origin.length + 16))
+          : undefined,
+    });
+  };
+
+  /** The document at a full address, when it is one of this service's own files. */
+  const documentAt: DocumentFinder = (address) => {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return undefined;
+    }
+    if (url.origin !== new URL(origin).origin || !url.pathname.startsWith('/static/')) {
+      return undefined;
+    }
+    try {
+      return documentNamed(decodeURI(url.pathname).slice(8));
+    } catch {
+      return undefined;
+    }
   };
 
   const servePicture = async (res: ServerResponse, name: string) => {

@@ -53,7 +53,6 @@ export class PictureCache {
   private readonly kept = new Map<string, Promise<Buffer>>();
   /** How many drawings were rendered, rather than found in memory or on disk. */
   renders = 0;
-
   private readonly dir: string | null;
   private readonly render: (svg: string) => Promise<Buffer>;
 
@@ -69,38 +68,47 @@ export class PictureCache {
     this.render = render;
   }
 
+  /** The drawing as a PNG. */
   png(svg: string): Promise<Buffer> {
-    const key = createHash('sha256')
-      .update(`${RENDERING}\n${JSON.stringify(fontOptions())}\n${svg}`)
-      .digest('hex')
-      .slice(0, 32);
-    let picture = this.kept.get(key);
-    if (!picture) {
-      picture = this.fromDisk(key, svg);
-      this.kept.set(key, picture);
-      // A failed rendering is tried again by the next request.
-      picture.catch(() => this.kept.delete(key));
-    }
-    return picture;
+    return this.made('png', svg, () => this.render(svg));
   }
 
-  private async fromDisk(key: string, svg: string): Promise<Buffer> {
-    const file = this.dir && path.join(this.dir, `${key}.png`);
+  /**
+   * Something else made from drawings, such as a PDF of pages (`kind` is its file extension),
+   * kept by the same rule.
+   */
+  made(kind: string, drawn: string, make: () => Promise<Buffer>): Promise<Buffer> {
+    const key = createHash('sha256')
+      .update(`${RENDERING}\n${kind}\n${JSON.stringify(fontOptions())}\n${drawn}`)
+      .digest('hex')
+      .slice(0, 32);
+    let made = this.kept.get(key);
+    if (!made) {
+      made = this.fromDisk(`${key}.${kind}`, make);
+      this.kept.set(key, made);
+      // A failed rendering is tried again by the next request.
+      made.catch(() => this.kept.delete(key));
+    }
+    return made;
+  }
+
+  private async fromDisk(name: string, make: () => Promise<Buffer>): Promise<Buffer> {
+    const file = this.dir === null ? undefined : path.join(this.dir, name);
     if (file) {
       const cached = await readFile(file).catch(() => undefined);
       if (cached) return cached;
     }
     this.renders++;
-    const png = await this.render(svg);
+    const made = await make();
     if (file && this.dir !== null) {
       // Written whole under another name first: a service reading at the same time never
       // finds half a file.
       const partial = `${file}.${process.pid}.part`;
       await mkdir(this.dir, { recursive: true })
-        .then(() => writeFile(partial, png))
+        .then(() => writeFile(partial, made))
         .then(() => rename(partial, file))
         .catch(() => undefined);
     }
-    return png;
+    return made;
   }
 }

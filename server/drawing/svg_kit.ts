@@ -110,10 +110,16 @@ export function text(x: number, y: number, content: string, style: TextStyle): s
   );
 }
 
-/** About how wide a text is set: Chinese characters take a square each, Latin ones about half. */
+/**
+ * About how wide a text is set: Chinese characters, quotes and dashes take a square each in
+ * the CJK font, Latin ones about half.
+ */
 export function textWidth(content: string, size: number): number {
   let width = 0;
-  for (const c of content) width += c.codePointAt(0)! < 0x2e80 ? size * 0.56 : size;
+  for (const c of content) {
+    const code = c.codePointAt(0)!;
+    width += code >= 0x2e80 || (code >= 0x2010 && code <= 0x2027) ? size : size * 0.56;
+  }
   return width;
 }
 
