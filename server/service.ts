@@ -25,6 +25,7 @@ import { handoutLessonId, handoutOf } from './handout_pdf';
 import { isLessonVideo, sendLessonVideo } from './lesson_video';
 import { readMultipartFile, type UploadedFile } from './multipart';
 import { sendPagePicture, sendPdf, sendViewer, type DocumentFinder } from './pdf_viewer';
+import { servicePage, servicePageKind } from './service_pages';
 import { checkSignedRequest } from './signature';
 import { ALL_PATHS, FAILURE_MODES, Switches, type Switch } from './switches';
 
@@ -155,6 +156,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       if (pathname === '/pdf/page') {
         return sendPagePicture(res, url.searchParams, documentAt, pictures);
       }
+      const serviceDialog = servicePageKind(pathname);
+      if (serviceDialog)
+        return send(res, 200, 'text/html; charset=utf-8', servicePage(serviceDialog));
       const page = await readPage(fixturesDir, pathname.slice(1));
       if (page !== undefined) return send(res, 200, 'text/html; charset=utf-8', page);
       return send(res, 404, 'text/plain; charset=utf-8', '页面不存在');
