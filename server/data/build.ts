@@ -1,3 +1,4 @@
+import { LESSON_VIDEO_SECONDS } from '../lesson_video';
 import { dateText, dayAt, floorToMinute, MINUTE_MS, yearOf } from './beijing_time';
 import {
   GoodsType,
@@ -245,7 +246,7 @@ function buildCourses(
         chapter.lessons.push({
           id: lessonId,
           name: `${c}.${l} ${topic}${LESSON_PARTS[l - 1]}`,
-          totalTime: 900 + ((lessonId * 37) % 31) * 60,
+          totalTime: LESSON_VIDEO_SECONDS,
           // The first two lessons are a free trial; a free or 0-priced course opens all of them.
           isFree: isOpen(course) || (c === 1 && l <= 2),
           videoUrl: lessonVideoUrl(origin, lessonId),
