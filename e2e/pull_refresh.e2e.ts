@@ -107,3 +107,18 @@ appTest('a finger pulls a list too', async (page) => {
   await answeredRequests('Course/Query', 2);
   await drop(page).waitFor({ state: 'detached' });
 });
+
+appTest('a page that scrolls with its screen is pulled by the screen', async (page) => {
+  // The study records scroll under the summary and the tabs, in one scroll view.
+  const lesson = createCatalogue('http://unused').lesson(108101)!;
+  await startInShell(page, { signedIn: true });
+  await openScreen(page, 'MyStudyRecord');
+  const row = page.getByText(lesson.name, { exact: true }).first();
+  await row.waitFor();
+  const before = (await answeredRequests('Course/QueryMyStudyRecord', 1)).length;
+  await pullDown(page, row);
+  const [again] = (await answeredRequests('Course/QueryMyStudyRecord', before + 1)).slice(-1);
+  assert.equal(JSON.parse(again.body).page.pageNo, 1);
+  await drop(page).waitFor({ state: 'detached' });
+  await row.waitFor();
+});

@@ -11,6 +11,8 @@ import { placeText, type Glyph } from './glyphs';
 // shapes into plain paths. The drawings keep to what a document needs: filled and stroked
 // shapes in plain colours, text, and PNG pictures.
 
+const NO_FONTS = { font: { loadSystemFonts: false } };
+
 type Matrix = [number, number, number, number, number, number];
 const IDENTITY: Matrix = [1, 0, 0, 1, 0, 0];
 
@@ -112,7 +114,8 @@ class GlyphForms {
 /** One page's drawing as a content stream, the pictures it places and the glyphs it sets. */
 function pageContent(svg: string, pageHeight: number, firstImage: number, forms: GlyphForms) {
   const { shapes, placed } = placeText(svg);
-  const simplified = new Resvg(shapes).toString();
+  // The text is out already: no font is needed for what is left.
+  const simplified = new Resvg(shapes, NO_FONTS).toString();
   const ops: string[] = [`1 0 0 -1 0 ${num(pageHeight)} cm`];
   const images: PageImage[] = [];
   const glyphNames = new Set<string>();
@@ -189,6 +192,7 @@ function imageSamples(png: Buffer) {
   const href = `data:image/png;base64,${png.toString('base64')}`;
   const rendered = new Resvg(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><image width="${width}" height="${height}" href="${href}"/></svg>`,
+    NO_FONTS,
   ).render();
   const rgba = rendered.pixels;
   const rgb = Buffer.alloc(width * height * 3);

@@ -31,6 +31,7 @@ const DISC = 30;
 
 /** Where the scroll view sits in its parent stays on the frame; the rest stays on the list. */
 const FRAME_KEYS = new Set([
+  'display',
   'position',
   'top',
   'right',
@@ -50,6 +51,7 @@ const FRAME_KEYS = new Set([
   'maxWidth',
   'minHeight',
   'maxHeight',
+  'aspectRatio',
 ]);
 
 function splitStyle(style: StyleProp<ViewStyle>) {
