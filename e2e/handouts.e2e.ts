@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { pdfTitle } from '../server/drawing/pdf';
 import { appTest, openScreen, startInShell } from './helpers';
 import { boughtCourse } from './lessons';
 
@@ -24,12 +25,18 @@ appTest('a handout of the recorded player opens in the browser’s viewer', asyn
   const shown = await viewer.evaluate(async (frame) => {
     const src = (frame as HTMLIFrameElement).src;
     const blob = await (await fetch(src)).blob();
-    return { src, type: blob.type, text: await blob.text() };
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    return {
+      src,
+      type: blob.type,
+      bytes: Array.from(bytes, (b) => String.fromCharCode(b)).join(''),
+    };
   });
   assert.match(shown.src, /^blob:/);
   assert.equal(shown.type, 'application/pdf');
-  assert.ok(shown.text.startsWith('%PDF-'));
-  assert.ok(shown.text.includes(`Handout of lesson ${lesson.id}`));
+  const pdf = Buffer.from(shown.bytes, 'latin1');
+  assert.ok(pdf.toString('latin1').startsWith('%PDF-'));
+  assert.equal(pdfTitle(pdf), `${lesson.name} 讲义`);
 
   await page.getByTestId('handout-close').click();
   await viewer.waitFor({ state: 'detached' });

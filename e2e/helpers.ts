@@ -264,3 +264,23 @@ export function rowsOfThisPart<T>(rows: T[]): T[] {
   const [index, count] = [Number(part[1]), Number(part[2])];
   return rows.filter((_, i) => i % count === index - 1);
 }
+
+/**
+ * Pulls a list down with the mouse from a point near the top of `target` (a row of the list,
+ * or the list itself) by `distance` pixels, then lets go unless `hold` is set. A list at its
+ * top refreshes when let go past its pull-down header.
+ */
+export async function pullDown(
+  page: Page,
+  target: Locator,
+  { distance = 150, hold = false }: { distance?: number; hold?: boolean } = {},
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('pullDown: the target is not drawn');
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(20, box.height / 2);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + distance, { steps: 8 });
+  if (!hold) await page.mouse.up();
+}

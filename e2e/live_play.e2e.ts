@@ -26,8 +26,8 @@ const soon = live.lessons.find(
     lesson.beginTime - catalogue.createdAt <= 10 * MINUTE_MS,
 )!;
 assert.ok(soon, 'a lesson of 公开课 begins within 10 minutes');
-// A replay the test student has no saved position in: the one sample clip is shorter than a
-// saved position, and a seek past its end would end the replay at once.
+// A replay the test student has no saved position in, so that it plays from its start (the
+// student's saved replay was watched to the end of the clip).
 const saved = new Set(testStudentPlayRecords(catalogue.createdAt).map((r) => r.videoId));
 const replayed = live.lessons.find(
   (lesson) => lesson.recordingUrl !== undefined && !saved.has(lesson.id),

@@ -7,6 +7,7 @@ import {
   answeredRequests,
   appTest,
   openScreen,
+  pullDown,
   serviceRequests,
   serviceUrl,
   startInShell,
@@ -92,21 +93,22 @@ appTest('a contract is signed on the pad, shown as a PDF and listed as signed', 
   const [sign] = await answeredRequests('Contract/SignOrderContract', 1);
   assert.equal(JSON.parse(sign.body).param.userId, '10001');
 
-  // The signed file, its address whole inside the viewer's query.
-  const fileUrl = `${serviceUrl}/static/contracts/7002.pdf?version=1&sign=1`;
-  const frame = page.locator('iframe[data-testid="app-web-view"]');
-  assert.equal(
-    await frame.getAttribute('src'),
-    `${serviceUrl}/pdf/viewer?fileurl=${encodeURIComponent(fileUrl)}`,
-  );
-  await page.frameLocator('iframe[data-testid="app-web-view"]').getByText(fileUrl).waitFor();
+  // The signed file, its address whole inside the viewer's query; the viewer shows its pages.
+  const frame = page.locator('iframe[data-testid="app-web-view"]').filter({ visible: true });
+  const src = new URL((await frame.getAttribute('src'))!);
+  const fileUrl = src.searchParams.get('fileurl')!;
+  assert.match(fileUrl, /\/static\/contracts\/7002-[0-9a-f]{32}\.pdf\?version=1&sign=1$/);
+  assert.equal(src.href, `${serviceUrl}/pdf/viewer?fileurl=${encodeURIComponent(fileUrl)}`);
+  const viewer = page.frameLocator('iframe[data-testid="app-web-view"] >> visible=true');
+  await viewer.getByText('VIP签约班服务协议', { exact: true }).waitFor();
+  await viewer.getByRole('img', { name: '第1页' }).waitFor();
 
   // Back to the list, which shows the new signature once pulled down.
   await page.getByTestId('app-bar-back').filter({ visible: true }).click();
   await page.clock.runFor(1000);
   await page.getByText('VIP签约班服务协议').waitFor();
   assert.equal(await page.getByText('已签署').count(), 1);
-  await page.getByRole('button', { name: '刷新' }).click();
+  await pullDown(page, page.getByText('VIP签约班服务协议'));
   await answeredRequests('Contract/QueryOrderContract', 2);
   await page.getByText('已签署').nth(1).waitFor();
 });

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { agreeAndPassSplash, appTest, openKitPreview, startInShell } from './helpers';
+import { agreeAndPassSplash, appTest, openKitPreview, openScreen, startInShell } from './helpers';
 
 // Walks the tab shell, the home tab's grids, the Mine tab and the shared kit in Chinese and leaves screenshots of them in
 // e2e/artifacts/screens/, so that the pictures can be checked by eye.
@@ -70,11 +70,31 @@ const iconsLoaded = (page: Page, count: number) =>
     count,
   );
 
+/**
+ * Waits until `count` pictures the sample service draws under `/static/<folder>/` have come in
+ * and been decoded (an image shows its <img> already while it loads).
+ */
+async function drawnLoaded(page: Page, folder: string, count: number) {
+  await page.waitForFunction(
+    ([name, n]) =>
+      Array.from(
+        document.querySelectorAll<HTMLImageElement>(`img[src*="/static/${name}/"]`),
+      ).filter((img) => img.complete && img.naturalWidth > 0).length >= n,
+    [folder, count] as const,
+  );
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
+}
+
 appTest('the home tab’s shortcut grids show their pictures', async (page) => {
   await startInShell(page);
   // The home grid of "全部", then the grid of a category's own page.
   await page.getByRole('button', { name: '直播课', exact: true }).waitFor();
   await iconsLoaded(page, 4 + 8);
+  // The carousel's banners and the public courses' teachers.
+  await drawnLoaded(page, 'banners', 1);
+  await drawnLoaded(page, 'teachers', 2);
   await screenshot(page, 'home_grid');
   await page.getByRole('tab', { name: '经济法基础', exact: true }).click();
   await page.getByRole('button', { name: '录播', exact: true }).waitFor();
@@ -114,4 +134,15 @@ appTest('the Mine tab shows its settings icon and the pictures of both menus', a
   await iconsLoaded(page, 8 + 1 + 9);
   assert.equal(await page.locator('[data-testid^="missing:"]').count(), 0);
   await screenshot(page, 'mine_tab');
+});
+
+appTest('a course and a bundle show their covers and their teachers', async (page) => {
+  await startInShell(page);
+  await openScreen(page, 'CourseDetail', { goodsId: 101, goodsType: 1 });
+  await drawnLoaded(page, 'covers', 1);
+  await screenshot(page, 'course_detail');
+  // The bundle's header, then the covers of its courses in the catalogue tab.
+  await openScreen(page, 'CourseDetail', { goodsId: 201, goodsType: 5 });
+  await drawnLoaded(page, 'covers', 4);
+  await screenshot(page, 'bundle_courses');
 });

@@ -1,7 +1,17 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
+
+import {
+  gradient,
+  icon,
+  svg,
+  tile,
+  TINTS,
+  type Tint,
+  type Variant,
+} from '../server/drawing/svg_kit';
 
 // Draws the icon pictures of assets/images from the Tabler icon set (@tabler/icons, MIT
 // licence in tabler_icons_license.txt beside this file) and writes them as PNGs under their
@@ -10,57 +20,6 @@ import { Resvg } from '@resvg/resvg-js';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'assets', 'images');
-const ICONS = path.join(path.dirname(require.resolve('@tabler/icons/package.json')), 'icons');
-
-type Variant = 'outline' | 'filled';
-
-/** The drawing of one icon of the set, without its invisible bounding path. */
-function iconBody(name: string, variant: Variant): string {
-  const svg = readFileSync(path.join(ICONS, variant, `${name}.svg`), 'utf8');
-  const body = svg.slice(svg.indexOf('>') + 1, svg.lastIndexOf('</svg>'));
-  return body.replace(/<path stroke="none" d="M0 0h24v24H0z" fill="none"\s*\/>/, '').trim();
-}
-
-/** An icon of the set drawn `size` wide with its top left corner at (x, y). */
-function icon(
-  name: string,
-  { x, y, size, color, variant = 'outline', opacity = 1 }: IconPlacement,
-): string {
-  const paint =
-    variant === 'outline'
-      ? `fill="none" stroke="${color}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"`
-      : `fill="${color}" stroke="none"`;
-  const place = `translate(${x} ${y}) scale(${size / 24})`;
-  return `<g transform="${place}" ${paint} opacity="${opacity}">${iconBody(name, variant)}</g>`;
-}
-
-interface IconPlacement {
-  x: number;
-  y: number;
-  size: number;
-  color: string;
-  variant?: Variant;
-  opacity?: number;
-}
-
-const svg = (width: number, height: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-
-/** A diagonal gradient from the top left to the bottom right. */
-const gradient = (id: string, [from, to]: Tint) =>
-  `<linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`;
-
-type Tint = readonly [string, string];
-
-const TINTS = {
-  red: ['#FF8266', '#F0303A'],
-  orange: ['#FFBE55', '#FF7A1F'],
-  yellow: ['#FFD75E', '#FFA012'],
-  green: ['#5EDC95', '#13AE5F'],
-  blue: ['#64B0FF', '#2F6BFF'],
-  purple: ['#B693FF', '#7A4BFF'],
-  grey: ['#D2D2D2', '#B4B4B4'],
-} as const satisfies Record<string, Tint>;
 
 /** The tab bar's colours: inactive and active. */
 const TAB_GREY = '#666666';
@@ -79,32 +38,6 @@ function glyph(
 ) {
   const inner = size * (1 - 2 * pad);
   return svg(size, size, icon(name, { x: size * pad, y: size * pad, size: inner, color, variant }));
-}
-
-/** A white icon on a coloured rounded square (or disc) with a soft highlight. */
-function tile(
-  name: string,
-  tint: Tint,
-  { size = 96, shape = 'square', variant = 'outline', scale = 0.56 }: TileOptions = {},
-) {
-  const radius = shape === 'disc' ? size / 2 : size * 0.28;
-  const inner = size * scale;
-  const at = (size - inner) / 2;
-  return svg(
-    size,
-    size,
-    `<defs>${gradient('bg', tint)}<clipPath id="shape"><rect width="${size}" height="${size}" rx="${radius}"/></clipPath></defs>` +
-      `<rect width="${size}" height="${size}" rx="${radius}" fill="url(#bg)"/>` +
-      `<circle clip-path="url(#shape)" cx="${size * 0.92}" cy="${size * 0.08}" r="${size * 0.42}" fill="#FFFFFF" opacity="0.14"/>` +
-      icon(name, { x: at, y: at, size: inner, color: '#FFFFFF', variant }),
-  );
-}
-
-interface TileOptions {
-  size?: number;
-  shape?: 'square' | 'disc';
-  variant?: Variant;
-  scale?: number;
 }
 
 /** A round play button: a white triangle on a disc of `color`. */

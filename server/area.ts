@@ -3,7 +3,9 @@ import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import type { DrawnDocument } from './drawing/document_writer';
 import type { Envelope } from './fixtures';
+import type { UploadedFile } from './multipart';
 import { Students, type StudentState } from './students';
 
 // An area module (areas/<area>.ts) answers the service paths of one area of the app with
@@ -43,6 +45,18 @@ export interface AreaCall<S> {
 
 export type AreaHandler<S> = (call: AreaCall<S>) => Envelope | Promise<Envelope>;
 
+/** A request for a document an area hands out under /static/<folder>/, served as a PDF. */
+export interface AreaDocumentCall<S> {
+  /** The file's name inside its folder, such as "7002-….pdf" (without the query). */
+  name: string;
+  session: S;
+  origin: string;
+  /** A file a student uploaded to this service, by its address. */
+  upload(url: string): UploadedFile | undefined;
+}
+
+export type AreaDocument<S> = (call: AreaDocumentCall<S>) => DrawnDocument | undefined;
+
 export interface Area<S> {
   /** A fresh state of the area: at start and at every "/__reset". */
   session(): S;
@@ -50,6 +64,8 @@ export interface Area<S> {
   handlers: Record<string, AreaHandler<S>>;
   /** Test modes of its own that "/__control" accepts for the area's paths; handlers read `mode`. */
   modes?: readonly string[];
+  /** The documents it hands out, by their folder under /static/. */
+  documents?: Record<string, AreaDocument<S>>;
 }
 
 /** How an area module declares itself: `export default defineArea({ session, handlers })`. */
@@ -115,13 +131,17 @@ export class Areas {
   private tokens = new Map<string, SignedInUser>();
   private readonly students = new Students();
 
-  private constructor(private readonly byPath: Map<string, AnyArea>) {
+  private constructor(
+    private readonly byPath: Map<string, AnyArea>,
+    private readonly byFolder: Map<string, AnyArea>,
+  ) {
     this.reset();
   }
 
   /** Reads every area module of `dir` (tests beside them excepted). */
   static async load(dir: string): Promise<Areas> {
     const byPath = new Map<string, AnyArea>();
+    const byFolder = new Map<string, AnyArea>();
     const names = (await readdir(dir)).filter((name) => /^[a-z0-9_]+\.ts$/.test(name)).sort();
     for (const name of names) {
       const area = (
@@ -134,13 +154,19 @@ export class Areas {
         if (byPath.has(servicePath)) throw new Error(`${name}: ${servicePath} has an area already`);
         byPath.set(servicePath, area);
       }
+      for (const folder of Object.keys(area.documents ?? {})) {
+        if (byFolder.has(folder))
+          throw new Error(`${name}: /static/${folder}/ has an area already`);
+        byFolder.set(folder, area);
+      }
     }
-    return new Areas(byPath);
+    return new Areas(byPath, byFolder);
   }
 
   /** Fresh sessions for every area, and nobody signed in. */
   reset(): void {
-    this.sessions = new Map([...new Set(this.byPath.values())].map((a) => [a, a.session()]));
+    const areas = new Set([...this.byPath.values(), ...this.byFolder.values()]);
+    this.sessions = new Map([...areas].map((a) => [a, a.session()]));
     this.tokens.clear();
     this.students.clear();
   }
@@ -152,6 +178,15 @@ export class Areas {
   /** Whether the area of the path declares the test mode. */
   hasMode(servicePath: string, mode: string): boolean {
     return this.byPath.get(servicePath)?.modes?.includes(mode) ?? false;
+  }
+
+  /** The document an area hands out as /static/<folder>/<name>, if any. */
+  document(
+    folder: string,
+    call: Omit<AreaDocumentCall<unknown>, 'session'>,
+  ): DrawnDocument | undefined {
+    const area = this.byFolder.get(folder);
+    return area?.documents?.[folder]({ ...call, session: this.sessions.get(area) });
   }
 
   answer(

@@ -54,14 +54,3 @@ export async function readPage(dir: string, pagePath: string): Promise<string | 
   if (!PAGE_PATH.test(pagePath)) return undefined;
   return readText(path.join(dir, 'pages', `${pagePath.replace(/\.html$/, '')}.html`));
 }
-
-export interface PictureSpec {
-  width: number;
-  height: number;
-  color: string;
-}
-
-/** The fixture pictures served under /static/, from pictures.json. */
-export async function readPictures(dir: string): Promise<Record<string, PictureSpec>> {
-  return JSON.parse((await readText(path.join(dir, 'pictures.json'))) ?? '{}');
-}

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { inflateSync } from 'node:zlib';
 
 import { startService, type ReceivedRequest, type RunningService } from './service';
 import { signedCall, signedHeaders, TEST_SECRET, type SignOptions } from './test_client';
@@ -281,19 +280,13 @@ describe('pages and pictures', () => {
     assert.equal((await fetch(`${service.origin}/home/..%2Fsecret.html`)).status, 404);
   });
 
-  it('serves fixture pictures as PNG of their size and colour', async () => {
+  it('serves drawn pictures as PNG of their size', async () => {
     const png = Buffer.from(
       await (await fetch(`${service.origin}/static/banner.png`)).arrayBuffer(),
     );
     assert.deepEqual([...png.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     assert.equal(png.toString('latin1', 12, 16), 'IHDR');
-    assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [750, 300]);
-    const idatStart = png.indexOf('IDAT') + 4;
-    const pixels = inflateSync(
-      png.subarray(idatStart, idatStart + png.readUInt32BE(idatStart - 8)),
-    );
-    assert.equal(pixels.length, 300 * (1 + 750 * 3));
-    assert.deepEqual([...pixels.subarray(1, 4)], [0xe9, 0x4b, 0x3c]);
+    assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [750, 246]);
     assert.equal((await fetch(`${service.origin}/static/nothing.png`)).status, 404);
   });
 });

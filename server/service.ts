@@ -16,14 +16,16 @@ import {
   isVariant,
   readFixture,
   readPage,
-  readPictures,
   type Envelope,
 } from './fixtures';
-import { forgetCatalogues } from './data/catalogue';
-import { handoutLessonId, sendHandout } from './handout_pdf';
+import { catalogueOf, forgetCatalogues } from './data/catalogue';
+import { pictureSvg } from './drawing/pictures';
+import { PictureCache } from './drawing/render';
+import { handoutLessonId, handoutOf } from './handout_pdf';
 import { isLessonVideo, sendLessonVideo } from './lesson_video';
 import { readMultipartFile, type UploadedFile } from './multipart';
-import { solidPng } from './png';
+import { sendPagePicture, sendPdf, sendViewer, type DocumentFinder } from './pdf_viewer';
+import { servicePage, servicePageKind } from './service_pages';
 import { checkSignedRequest } from './signature';
 import { ALL_PATHS, FAILURE_MODES, Switches, type Switch } from './switches';
 
@@ -38,6 +40,8 @@ export interface ServiceOptions {
   fixturesDir?: string;
   /** The folder of the area modules. */
   areasDir?: string;
+  /** Where the drawn pictures are kept; by default in memory and in the checkout's cache folder. */
+  pictures?: PictureCache;
 }
 
 export interface RunningService {
@@ -113,6 +117,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const bannerPath = new URL(bannerUrl).pathname;
   const secret = options.secret ?? DEFAULT_SECRET;
   const fixturesDir = options.fixturesDir ?? FIXTURES_DIR;
+  const pictures = options.pictures ?? new PictureCache();
   const switches = new Switches();
   const uploads = new Map<string, UploadedFile>();
   let requests: ReceivedRequest[] = [];
@@ -143,10 +148,17 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       if (pathname === '/__requests') return listRequests(res, url.searchParams);
       if (pathname.startsWith('/static/')) {
         const name = pathname.slice(8);
-        const handout = handoutLessonId(name);
-        if (handout !== undefined) return sendHandout(res, origin, handout);
+        const document = documentNamed(name);
+        if (document) return sendPdf(res, document, pictures);
         return isLessonVideo(name) ? sendLessonVideo(req, res) : servePicture(res, name);
       }
+      if (pathname === '/pdf/viewer') return sendViewer(res, url.searchParams, documentAt);
+      if (pathname === '/pdf/page') {
+        return sendPagePicture(res, url.searchParams, documentAt, pictures);
+      }
+      const serviceDialog = servicePageKind(pathname);
+      if (serviceDialog)
+        return send(res, 200, 'text/html; charset=utf-8', servicePage(serviceDialog));
       const page = await readPage(fixturesDir, pathname.slice(1));
       if (page !== undefined) return send(res, 200, 'text/html; charset=utf-8', page);
       return send(res, 404, 'text/plain; charset=utf-8', '页面不存在');
@@ -355,12 +367,47 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     };
   };
 
+  /** A document this service hands out under /static/: a handout, or one of an area's. */
+  const documentNamed = (name: string) => {
+    const handout = handoutLessonId(name);
+    if (handout !== undefined) return handoutOf(origin, handout);
+    const slash = name.indexOf('/');
+    if (slash < 0) return undefined;
+    return areas.document(name.slice(0, slash), {
+      name: name.slice(slash + 1),
+      origin,
+      upload: (address) =>
+        address.startsWith(`${origin}/static/uploads/`)
+          ? uploads.get(address.slice(origin.length + 16))
+          : undefined,
+    });
+  };
+
+  /** The document at a full address, when it is one of this service's own files. */
+  const documentAt: DocumentFinder = (address) => {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return undefined;
+    }
+    if (url.origin !== new URL(origin).origin || !url.pathname.startsWith('/static/')) {
+      return undefined;
+    }
+    try {
+      return documentNamed(decodeURI(url.pathname).slice(8));
+    } catch {
+      return undefined;
+    }
+  };
+
   const servePicture = async (res: ServerResponse, name: string) => {
     const upload = name.startsWith('uploads/') ? uploads.get(name.slice(8)) : undefined;
     if (upload) return send(res, 200, upload.contentType, upload.data);
-    const picture = (await readPictures(fixturesDir))[name];
-    if (!picture) return send(res, 404, 'text/plain; charset=utf-8', '图片不存在');
-    return send(res, 200, 'image/png', solidPng(picture.width, picture.height, picture.color));
+    // Drawn at its first request, so a start renders nothing up front.
+    const drawing = pictureSvg(name, catalogueOf(origin));
+    if (!drawing) return send(res, 404, 'text/plain; charset=utf-8', '图片不存在');
+    return send(res, 200, 'image/png', await pictures.png(drawing));
   };
 
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {

@@ -3,6 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { AreaCall, SignedInUser } from '../area';
 import { createCatalogue } from '../data/catalogue';
+import { solidPng } from '../png';
 import { goodsKey, Students } from '../students';
 import mine, { REDEEM_CODES } from './mine';
 
@@ -53,7 +54,10 @@ describe('contracts', () => {
   it('lists one signed and one unsigned contract with their templates', async () => {
     const [signed, unsigned] = await contracts();
     assert.equal(signed.isSign, true);
-    assert.match(signed.fileUrl, /^http:\/\/127\.0\.0\.1:8787\/static\/contracts\/7001\.pdf\?/);
+    assert.match(
+      signed.fileUrl,
+      /^http:\/\/127\.0\.0\.1:8787\/static\/contracts\/7001-[0-9a-f]{32}\.pdf\?version=1&sign=1$/,
+    );
     assert.equal(unsigned.isSign, false);
     assert.equal(unsigned.contractTemplate.url, `${ORIGIN}/static/contracts/template-2.pdf`);
   });
@@ -71,7 +75,10 @@ describe('contracts', () => {
     assert.equal(reply.result.isSign, true);
     assert.equal(reply.result.realName, '王小明');
     assert.equal(reply.result.ziUrl, signature.ziUrl);
-    assert.equal(reply.result.fileUrl, `${ORIGIN}/static/contracts/7002.pdf?version=1&sign=1`);
+    assert.match(
+      reply.result.fileUrl,
+      /\/static\/contracts\/7002-[0-9a-f]{32}\.pdf\?version=1&sign=1$/,
+    );
     assert.equal((await contracts())[1].isSign, true);
 
     const again = await call('Contract/SignOrderContract', signature);
@@ -100,6 +107,57 @@ describe('contracts', () => {
   it('asks a signed-out caller to sign in', async () => {
     const reply = await call('Contract/QueryOrderContract', { userId: 0 }, { signedOut: true });
     assert.equal(reply.errorCode, -2);
+  });
+});
+
+describe('contract files', () => {
+  const pad = solidPng(40, 16, '#1f2d5c');
+  const contractFile = (name: string) =>
+    mine.documents!.contracts({
+      name,
+      session,
+      origin: ORIGIN,
+      upload: (url) =>
+        url === signature.ziUrl
+          ? { fileName: 'image_1.png', contentType: 'image/png', data: pad }
+          : undefined,
+    });
+  const nameOf = (fileUrl: string) => /\/static\/contracts\/([^?]+)/.exec(fileUrl)![1];
+  const drawnText = (pages: string[]) =>
+    pages
+      .map((page) => [...page.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join(''))
+      .join('');
+
+  it('hold the signed copy at its own address only, with the signer and the pad’s picture', async () => {
+    const first = nameOf((await call('Contract/SignOrderContract', signature)).result.fileUrl);
+    const copy = contractFile(first)!;
+    assert.equal(copy.title, 'VIP签约班服务协议');
+    const shown = drawnText(copy.pages);
+    for (const part of ['王小明', '110105********123X', '139****5678', 'LH50017002']) {
+      assert.ok(shown.includes(part), part);
+    }
+    assert.ok(copy.pages.some((page) => page.includes(`base64,${pad.toString('base64')}`)));
+
+    // Signed again, the copy moves to a new address; the old one and guessed ones name nothing.
+    const second = nameOf((await call('Contract/SignOrderContract', signature)).result.fileUrl);
+    assert.notEqual(second, first);
+    assert.ok(contractFile(second));
+    for (const guessed of [
+      first,
+      '7002.pdf',
+      `7002-${'0'.repeat(32)}.pdf`,
+      `7001-${second.slice(5)}`,
+    ]) {
+      assert.equal(contractFile(guessed), undefined, guessed);
+    }
+  });
+
+  it('hold each blank template, which names nobody', async () => {
+    const [, unsigned] = await contracts();
+    const blank = contractFile(nameOf(unsigned.contractTemplate.url))!;
+    assert.equal(blank.title, 'VIP签约班服务协议');
+    assert.doesNotMatch(drawnText(blank.pages), /王小明|李岚/);
+    assert.equal(contractFile('template-9.pdf'), undefined);
   });
 });
 

@@ -1,8 +1,12 @@
+import { randomBytes } from 'node:crypto';
+
 import { defineArea, fail, ok, paramOf, signInExpired, type SignedInUser } from '../area';
 import { dateTimeText } from '../data/beijing_time';
 import { createCatalogue, type Catalogue } from '../data/catalogue';
 import { GoodsType, liveStateAt, LiveState } from '../data/model';
 import { goodsListItem, subscriptionItem, type JsonObject } from '../data/replies';
+import { isPng } from '../drawing/document_writer';
+import { contractDocument } from '../drawing/documents';
 import { goodsKey, ownedGoods } from '../students';
 
 // The Mine tab's own data: order contracts and their signing, favourites, live reservations,
@@ -35,11 +39,19 @@ interface Contract {
     signTime: string;
     /** Moves with every signature, so a signed file never reads as an older one. */
     version: number;
+    /**
+     * Names the signed file. It holds the student's name and ID card, so its address cannot
+     * be guessed from the contract's id: it is made anew with every signature.
+     */
+    fileKey: string;
   };
 }
 
+const newFileKey = () => randomBytes(16).toString('hex');
+
 const TRAINING: Template = { id: 1, name: '课程培训协议' };
 const VIP: Template = { id: 2, name: 'VIP签约班服务协议' };
+const TEMPLATES = [TRAINING, VIP];
 
 /** Every student starts with the contracts of two earlier orders, one of them signed. */
 const firstContracts = (): Contract[] => [
@@ -55,6 +67,7 @@ const firstContracts = (): Contract[] => [
       ziUrl: '',
       signTime: '2026-04-20 10:12:31',
       version: 1,
+      fileKey: newFileKey(),
     },
   },
   { id: 7002, orderId: 5001, template: VIP, createTime: '2026-05-01 09:30:00' },
@@ -87,7 +100,7 @@ function contractJson(origin: string, userId: string, contract: Contract): JsonO
     userId: Number(userId),
     // A signed file carries its version in the query, as the file store hands it out.
     fileUrl: signed
-      ? `${origin}/static/contracts/${contract.id}.pdf?version=${signed.version}&sign=1`
+      ? `${origin}/static/contracts/${contract.id}-${signed.fileKey}.pdf?version=${signed.version}&sign=1`
       : '',
     signTime: signed?.signTime ?? null,
     createTime: contract.createTime,
@@ -99,9 +112,11 @@ function contractJson(origin: string, userId: string, contract: Contract): JsonO
     idCard: signed?.idCard ?? null,
     contractTemplate: templateJson(origin, contract.template),
     ziUrl: signed?.ziUrl ?? null,
-    contractNo: `LH${contract.orderId}${contract.id}`,
+    contractNo: contractNoOf(contract),
   };
 }
+
+const contractNoOf = (contract: Contract) => `LH${contract.orderId}${contract.id}`;
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const numberOf = (value: unknown) => (typeof value === 'number' ? value : NaN);
@@ -163,6 +178,7 @@ export default defineArea({
         ziUrl: textOf(param.ziUrl),
         signTime: dateTimeText(Date.now()),
         version: (contract.signed?.version ?? 0) + 1,
+        fileKey: newFileKey(),
       };
       return ok(contractJson(origin, user.id, contract));
     },
@@ -229,6 +245,32 @@ export default defineArea({
         time: dateTimeText(Date.now()),
       });
       return ok(null);
+    },
+  },
+  documents: {
+    // The blank template every student reads before signing, and each signed copy.
+    contracts: ({ name, session, upload }) => {
+      const template = /^template-(\d{1,6})\.pdf$/.exec(name);
+      if (template) {
+        const found = TEMPLATES.find((t) => t.id === Number(template[1]));
+        return found && contractDocument({ name: found.name });
+      }
+      const signedFile = /^(\d{1,9})-([0-9a-f]{32})\.pdf$/.exec(name);
+      if (!signedFile) return undefined;
+      const contract = [...session.contracts.values()]
+        .flat()
+        .find((c) => c.id === Number(signedFile[1]) && c.signed?.fileKey === signedFile[2]);
+      if (!contract?.signed) return undefined;
+      const { signed } = contract;
+      const picture = upload(signed.ziUrl);
+      return contractDocument({
+        name: contract.template.name,
+        contractNo: contractNoOf(contract),
+        signer: {
+          ...signed,
+          signature: picture && isPng(picture.data) ? picture.data : undefined,
+        },
+      });
     },
   },
 });

@@ -198,12 +198,13 @@ describe('study records and the learning summary', () => {
       LearnSummaryModel.fromJson(
         call('Account/GetMyLearnSummary', { baseClassId: subjectId }, { user }).result,
       );
-    // 1320 + 600 + 900 + 420 + 7200 seconds over five days; 900 of them twenty minutes ago.
+    // 40 + 18 + 25 + 12 + 40 seconds over five days; 25 of them twenty minutes ago, short of a
+    // minute; two lessons watched to the end of the clip.
     assert.deepEqual(
       { ...summary(21) },
       {
-        studyMinutesTotal: 174,
-        studyMinutesToday: 15,
+        studyMinutesTotal: 2,
+        studyMinutesToday: 0,
         studyDays: 5,
         studyCompleteNum: 2,
       },

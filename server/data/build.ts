@@ -1,3 +1,4 @@
+import { LESSON_VIDEO_SECONDS } from '../lesson_video';
 import { dateText, dayAt, floorToMinute, MINUTE_MS, yearOf } from './beijing_time';
 import {
   GoodsType,
@@ -20,6 +21,7 @@ import {
   lessonVideoUrl,
   liveStreamUrl,
   pageUrl,
+  picturePaths,
   pictureUrl,
   replayVideoUrl,
 } from './urls';
@@ -49,8 +51,6 @@ const COURSES_PER_SUBJECT = 45;
 /** The first category holds enough courses for its own list to page (20 a page). */
 const FIRST_CATEGORY_COURSES = 23;
 const COURSE_PRICES = [199, 299, 99, 399, 149.5, 499, 259, 699, 129, 359];
-const COVERS = 6;
-const TEACHER_PICTURES = 4;
 
 /** Goods ids: the subject's base, then 100 + n for courses, 200 + n bundles, 300 + n live classes. */
 const goodsId = (subjectId: number, kind: 1 | 2 | 3, n: number) =>
@@ -63,7 +63,7 @@ const unique = <T>(items: T[]) => [...new Set(items)];
 
 export function buildCatalogue(origin: string, now: number): BuiltCatalogue {
   const pic = (name: string) => pictureUrl(origin, name);
-  const cover = (id: number) => pic(`cover_${(id % COVERS) + 1}.png`);
+  const cover = (id: number) => pic(picturePaths.cover(id));
   const built: BuiltCatalogue = {
     families: [],
     subjects: [],
@@ -92,12 +92,10 @@ export function buildCatalogue(origin: string, now: number): BuiltCatalogue {
         shortcuts: [],
         banners: [],
       };
-      subject.categories = seed.categories.map((name, k) => ({
-        id: seed.id * 100 + k + 1,
-        name,
-        subject,
-        icon: pic(`shortcut_${k + 1}.png`),
-      }));
+      subject.categories = seed.categories.map((name, k) => {
+        const id = seed.id * 100 + k + 1;
+        return { id, name, subject, icon: pic(picturePaths.category(id)) };
+      });
       family.subjects.push(subject);
       built.subjects.push(subject);
       seeds.push({ seed, family: familySeed, subject });
@@ -132,6 +130,7 @@ export function buildCatalogue(origin: string, now: number): BuiltCatalogue {
       { name: '选课咨询', subject, coverImg: pic('shortcut_consult.png') },
     ];
     subject.banners = banners(
+      subject,
       bundles[0],
       courses.find((c) => !isOpen(c))!,
       lives[0],
@@ -169,7 +168,7 @@ function makeTeacher(
     intro:
       `<p>${seed.name}，${seed.education}学历，${titles}，从事${subject.name}考试培训${seed.age - 26}年。</p>` +
       '<p>授课思路清晰，善于把复杂的考点讲得通俗易懂，所带班级通过率连年领先。</p>',
-    headImg: pic(`teacher_${((id - 1) % TEACHER_PICTURES) + 1}.png`),
+    headImg: pic(picturePaths.teacher(id)),
     subject,
     isLiveTeacher: false,
     courseNumber: 0,
@@ -247,7 +246,7 @@ function buildCourses(
         chapter.lessons.push({
           id: lessonId,
           name: `${c}.${l} ${topic}${LESSON_PARTS[l - 1]}`,
-          totalTime: 900 + ((lessonId * 37) % 31) * 60,
+          totalTime: LESSON_VIDEO_SECONDS,
           // The first two lessons are a free trial; a free or 0-priced course opens all of them.
           isFree: isOpen(course) || (c === 1 && l <= 2),
           videoUrl: lessonVideoUrl(origin, lessonId),
@@ -577,15 +576,21 @@ function skuTable(bundleId: number, categories: Category[], year: number): SkuTa
   return { subjects, terms, skus, groups };
 }
 
-function banners(bundle: Bundle, course: Course, live: LiveClass, origin: string): Banner[] {
-  return [
-    { pic: pictureUrl(origin, 'banner_1.png'), sceneCode: 'C0110005', link: String(bundle.id) },
-    { pic: pictureUrl(origin, 'banner_2.png'), sceneCode: 'C0110002', link: String(course.id) },
-    { pic: pictureUrl(origin, 'banner_3.png'), sceneCode: 'C0110003', link: String(live.id) },
-    {
-      pic: pictureUrl(origin, 'banner_4.png'),
-      sceneCode: 'C0110006',
-      link: pageUrl(origin, 'home/about'),
-    },
+function banners(
+  subject: Subject,
+  bundle: Bundle,
+  course: Course,
+  live: LiveClass,
+  origin: string,
+): Banner[] {
+  const targets = [
+    { sceneCode: 'C0110005', link: String(bundle.id) },
+    { sceneCode: 'C0110002', link: String(course.id) },
+    { sceneCode: 'C0110003', link: String(live.id) },
+    { sceneCode: 'C0110006', link: pageUrl(origin, 'home/about') },
   ];
+  return targets.map((target, i) => ({
+    pic: pictureUrl(origin, picturePaths.banner(subject.id, i + 1)),
+    ...target,
+  }));
 }

@@ -94,7 +94,7 @@ export interface Chapter {
 export interface Lesson {
   id: number;
   name: string;
-  /** Length in seconds. */
+  /** Length in seconds: every lesson plays the one sample clip, so it is the clip's. */
   totalTime: number;
   /** Open without buying the course. */
   isFree: boolean;

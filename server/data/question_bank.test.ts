@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { CategoryModel } from '../../src/common/model/category_model';
@@ -13,7 +11,7 @@ import { QbNoteEntity } from '../../src/ui/qb/model/qb_note_entity';
 import { QbPaperInfoEntity } from '../../src/ui/qb/model/qb_paper_info_entity';
 import { QbRecordEntity } from '../../src/ui/qb/model/qb_record_entity';
 import type { JsonObject } from '../../src/utils/json_value';
-import { FIXTURES_DIR } from '../fixtures';
+import { pictureSvg } from '../drawing/pictures';
 import { createCatalogue } from './catalogue';
 import {
   QB_SUBJECTS,
@@ -491,7 +489,6 @@ describe('the bank', () => {
   });
 
   it('shows only pictures the service serves', () => {
-    const pictures = JSON.parse(readFileSync(path.join(FIXTURES_DIR, 'pictures.json'), 'utf8'));
     const replies = JSON.stringify([
       allPapers().map((one) => startedPaper(runOf(one, true), ORIGIN)),
       QB_SUBJECTS.map((subject) => totalStatistics(subject.id, ORIGIN, {}, NOW)),
@@ -499,7 +496,8 @@ describe('the bank', () => {
     ]);
     const shown = new Set([...replies.matchAll(/qb\.test\/static\/([\w./-]+)/g)].map((m) => m[1]));
     assert.ok(shown.has('qb/cash_flow.png'), 'no question shows a picture');
-    for (const name of shown) assert.ok(name in pictures, `${name} is not served`);
+    const catalogue = createCatalogue(ORIGIN);
+    for (const name of shown) assert.ok(pictureSvg(name, catalogue), `${name} is not served`);
     assert.doesNotMatch(replies, /\{\{origin\}\}/);
   });
 });

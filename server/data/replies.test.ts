@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { readFile } from 'node:fs/promises';
-import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { BannerModel } from '../../src/common/model/banner_model';
@@ -10,7 +8,7 @@ import { TeacherModel } from '../../src/common/model/teacher_model';
 import { VideoModel } from '../../src/common/model/video_model';
 import { TakeProduct } from '../../src/im/take_product';
 import { JsonReader } from '../../src/utils/json_read';
-import { FIXTURES_DIR } from '../fixtures';
+import { pictureSvg } from '../drawing/pictures';
 import { HOUR_MS } from './beijing_time';
 import { createCatalogue } from './catalogue';
 import { LiveState } from './model';
@@ -159,12 +157,11 @@ describe('the addresses the catalogue hands out', () => {
   ];
   const addresses = replies.flatMap(texts).filter((t) => t.startsWith(`${ORIGIN}/static/`));
 
-  it('names only pictures the sample service serves', async () => {
-    const pictures = JSON.parse(await readFile(path.join(FIXTURES_DIR, 'pictures.json'), 'utf8'));
+  it('names only pictures the sample service serves', () => {
     const missing = addresses
       .filter((a) => !/\/static\/(video|handouts)\//.test(a))
       .map((a) => a.slice(`${ORIGIN}/static/`.length))
-      .filter((name) => !(name in pictures));
+      .filter((name) => pictureSvg(name, catalogue) === undefined);
     assert.deepEqual([...new Set(missing)], []);
   });
 

@@ -2,6 +2,7 @@
 // them (its misspellings included: "isBuyed", "recodeList", "courseid", "folloingNumber").
 // The area handlers page and filter these and pass the session's own flags in.
 
+import { LESSON_VIDEO_SECONDS } from '../lesson_video';
 import { dateTimeText, monthDayTimeText } from './beijing_time';
 import type { Catalogue } from './catalogue';
 import {
@@ -149,9 +150,12 @@ function recodeList(
   });
 }
 
-/** A lesson's length in seconds; a live lesson's is its time on air. */
+/**
+ * A lesson's length in seconds. A live lesson's replay and stream are the one sample clip, so
+ * it lasts as long as the clip, however long it stays on air.
+ */
 export const lessonLength = (lesson: Lesson | LiveLesson) =>
-  'chapter' in lesson ? lesson.totalTime : (lesson.endTime - lesson.beginTime) / 1000;
+  'chapter' in lesson ? lesson.totalTime : LESSON_VIDEO_SECONDS;
 
 /** The ids a play record or study record names a lesson by; a live lesson's course is its class. */
 function lessonRef(lesson: Lesson | LiveLesson): JsonObject {

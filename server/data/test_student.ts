@@ -29,14 +29,17 @@ interface Watched {
 
 const DAY = 24 * 60;
 
+// Positions lie within the one sample clip every lesson plays (LESSON_VIDEO_SECONDS), so a
+// player that resumes one seeks inside the video.
 const watched: Watched[] = [
   // 1.1 of 初级会计实务基础精讲班, watched to its end.
-  { courseId: 107, chapterId: 1071, videoId: 107101, studyTime: 1320, minutesAgo: 3 * DAY },
-  { courseId: 107, chapterId: 1071, videoId: 107103, studyTime: 600, minutesAgo: 26 * 60 },
-  { courseId: 108, chapterId: 1081, videoId: 108101, studyTime: 900, minutesAgo: 20 },
-  // The free 经济法基础入门 and the first lesson of the free live class 公开课：新大纲解读.
-  { courseId: 102, chapterId: 1021, videoId: 102101, studyTime: 420, minutesAgo: 2 * DAY },
-  { courseId: 302, chapterId: 0, videoId: 30201, studyTime: 7200, minutesAgo: 6 * DAY },
+  { courseId: 107, chapterId: 1071, videoId: 107101, studyTime: 40, minutesAgo: 3 * DAY },
+  { courseId: 107, chapterId: 1071, videoId: 107103, studyTime: 18, minutesAgo: 26 * 60 },
+  { courseId: 108, chapterId: 1081, videoId: 108101, studyTime: 25, minutesAgo: 20 },
+  // The free 经济法基础入门 and the first lesson of the free live class 公开课：新大纲解读, the
+  // latter's replay watched to its end.
+  { courseId: 102, chapterId: 1021, videoId: 102101, studyTime: 12, minutesAgo: 2 * DAY },
+  { courseId: 302, chapterId: 0, videoId: 30201, studyTime: 40, minutesAgo: 6 * DAY },
 ];
 
 /** The test student's play records as of `now`, their times Beijing wall-clock texts. */

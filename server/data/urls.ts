@@ -1,7 +1,15 @@
 // Every address the catalogue hands out lies on the service's own origin.
 
-/** A fixture picture, served from fixtures/pictures.json. */
+/** A picture the service draws (drawing/pictures.ts), by its name under /static/. */
 export const pictureUrl = (origin: string, name: string) => `${origin}/static/${name}`;
+
+/** The names of the pictures that show a record of the catalogue. */
+export const picturePaths = {
+  cover: (goodsId: number) => `covers/${goodsId}.png`,
+  teacher: (teacherId: number) => `teachers/${teacherId}.png`,
+  category: (categoryId: number) => `categories/${categoryId}.png`,
+  banner: (subjectId: number, n: number) => `banners/${subjectId}-${n}.png`,
+};
 
 /** The file of a recorded lesson. */
 export const lessonVideoUrl = (origin: string, lessonId: number) =>

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { borderlessField } from './field_style';
 
 export interface TextSelection {
   start: number;
@@ -88,7 +89,7 @@ export function CounterStep({ min, max, initialValue, step, onChange }: CounterS
       <View style={[styles.divider, { backgroundColor: colors.ccc }]} />
       <TextInput
         testID="counter-step-field"
-        style={[styles.field, { color: colors.c333 }]}
+        style={[styles.field, borderlessField, { color: colors.c333 }]}
         keyboardType="number-pad"
         value={value.text}
         selection={value.selection}

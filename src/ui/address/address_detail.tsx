@@ -25,6 +25,7 @@ import { useBaseState } from '../base/base_state';
 import { LEAVING, useSend } from '../base/use_send';
 import { AddressModel } from './address_model';
 import { showRegionPicker, type Region } from './region_picker';
+import { borderlessField } from '../../common/widgets/field_style';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddressDetail'>;
 
@@ -188,7 +189,7 @@ function FormInput({
       autoFocus={autoFocus}
       onChangeText={onChange}
       accessibilityLabel={hint}
-      style={[styles.value, { color: colors.c333 }]}
+      style={[styles.value, borderlessField, { color: colors.c333 }]}
     />
   );
 }

@@ -18,6 +18,7 @@ import { SpUtils } from '../../utils/sp_utils';
 import { showToast } from '../../utils/toast_utils';
 import { useBaseChatRoomState, type RoomConnection } from './base_chat_room_state';
 import { Msg } from './msg';
+import { borderlessField } from '../../common/widgets/field_style';
 
 const PAGE_NAME = 'ChatRoom';
 const MAX_INPUT = 100;
@@ -200,7 +201,11 @@ export function ChatRoom({ userId, videoModel: givenLesson }: ChatRoomProps) {
           </Click>
         )}
         <TextInput
-          style={[styles.input, { backgroundColor: colors.f5, color: colors.c333 }]}
+          style={[
+            styles.input,
+            borderlessField,
+            { backgroundColor: colors.f5, color: colors.c333 },
+          ]}
           placeholder="请输入内容..."
           placeholderTextColor={colors.c999}
           maxLength={MAX_INPUT}

@@ -22,6 +22,7 @@ import { pop } from '../../utils/route_utils';
 import { agreementUrl, privacyUrl } from './agreement_pages';
 import { OAuthType, useSocialSignIn } from './social_sign_in';
 import type { SmsCountDown } from './use_sms_count_down';
+import { borderlessField } from '../../common/widgets/field_style';
 
 // The pieces the sign-in, registration and binding screens share.
 
@@ -62,7 +63,7 @@ function UnderlinedField({ trailing, secret, ...field }: FieldProps) {
         autoCapitalize="none"
         autoCorrect={false}
         placeholderTextColor={colors.c999}
-        style={[styles.input, { color: colors.c333 }]}
+        style={[styles.input, borderlessField, { color: colors.c333 }]}
       />
       {trailing}
     </View>

@@ -25,6 +25,7 @@ import { usePageLife, type PageLife } from '../base/base_state';
 import { LEAVING, useSend } from '../base/use_send';
 import { CancelIcon } from './qa_icons';
 import { QustionInfo } from './qa_model';
+import { borderlessField } from '../../common/widgets/field_style';
 
 export const MAX_PICTURES = 9;
 export const MAX_LENGTH = 300;
@@ -164,7 +165,7 @@ export function Ask() {
             cursorColor={colors.red}
             selectionColor={colors.red}
             textAlignVertical="top"
-            style={[styles.input, { color: colors.c333 }]}
+            style={[styles.input, borderlessField, { color: colors.c333 }]}
           />
           <Text style={[styles.counter, { color: colors.c999 }]}>
             {`${text.length}/${MAX_LENGTH}`}

@@ -123,9 +123,7 @@ function QaHome({
             />
           )
         }
-        refreshControl={
-          tabRefresh && listRefresh(tabRefresh.refreshing, tabRefresh.onRefresh).refreshControl
-        }
+        refreshControl={tabRefresh && listRefresh(tabRefresh.refreshing, tabRefresh.onRefresh)}
       />
     </TabRefreshContext.Provider>
   );

@@ -28,6 +28,7 @@ import { QaDetailModel, Replys } from './qa_detail_model';
 import { QaContentType, QaReplyRole } from './qa_question_info';
 import { StarIcon } from './qa_icons';
 import { QaMsg } from './qa_msg';
+import { borderlessField } from '../../common/widgets/field_style';
 
 /** How often the asker's open conversation asks for new replies. */
 export const REFRESH_MS = 5000;
@@ -240,7 +241,11 @@ function SendBar({
         maxLength={100}
         placeholder="请输入内容..."
         placeholderTextColor={colors.c999}
-        style={[styles.sendField, { backgroundColor: colors.f5, color: colors.c333 }]}
+        style={[
+          styles.sendField,
+          borderlessField,
+          { backgroundColor: colors.f5, color: colors.c333 },
+        ]}
       />
       {boxSolid(65, 30, '发送', {
         fontSize: 14,

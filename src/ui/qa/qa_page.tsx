@@ -15,7 +15,6 @@ import {
   type BaseRefreshKeepLiveState,
 } from '../base/base_refresh_state';
 import * as list_items from '../widgets/list_items';
-import { listRefresh } from '../widgets/list_refresh';
 import { LoadMoreFooter } from '../widgets/load_more_footer';
 import { RefreshList } from '../widgets/refresh_list';
 import { QaModel } from './qa_model';
@@ -123,7 +122,6 @@ function TabPageList({ page }: { page: BaseRefreshKeepLiveState<QaModel> }) {
   }
   return (
     <View style={{ backgroundColor: colors.ff }}>
-      {listRefresh(headerRefreshing, onRefresh).header}
       {page.list.map((item, i) => (
         <View key={i}>
           {i > 0 && line()}

@@ -2,15 +2,12 @@ import { RefreshControl } from 'react-native';
 
 /** Pull-to-refresh of a list: the platform's own control on phones. */
 export function listRefresh(refreshing: boolean, onRefresh: () => void) {
-  return {
-    refreshControl: (
-      <RefreshControl
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        colors={['#999999']}
-        tintColor="#999999"
-      />
-    ),
-    header: null,
-  };
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      colors={['#999999']}
+      tintColor="#999999"
+    />
+  );
 }

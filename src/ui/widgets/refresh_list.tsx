@@ -47,7 +47,6 @@ export function RefreshList<T>({
   const [contentHeight, setContentHeight] = useState(0);
   const showsFooter = loadMore && page.list.length > 0;
   const fills = contentHeight - (showsFooter ? footerHeight : 0) >= viewHeight;
-  const refresh = listRefresh(page.headerRefreshing, page.onRefresh);
   const retry = () => {
     page.setLoadState(LoadState.loading);
     page.onRefresh();
@@ -56,15 +55,7 @@ export function RefreshList<T>({
     <FlatList
       {...rest}
       data={page.list}
-      refreshControl={refresh.refreshControl}
-      ListHeaderComponent={
-        refresh.header === null && rest.ListHeaderComponent === undefined ? undefined : (
-          <>
-            {refresh.header}
-            {rest.ListHeaderComponent as ReactElement}
-          </>
-        )
-      }
+      refreshControl={listRefresh(page.headerRefreshing, page.onRefresh)}
       // Like the footer, load-more only works once the records fill the view.
       onEndReached={() => {
         if (showsFooter && fills) page.onLoading();

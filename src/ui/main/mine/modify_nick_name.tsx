@@ -7,6 +7,7 @@ import { colors } from '../../../theme/colors';
 import { showToast } from '../../../utils/toast_utils';
 import { usePageLife } from '../../base/base_state';
 import { submitButton, useSaveProfileChange } from './profile_form';
+import { borderlessField } from '../../../common/widgets/field_style';
 
 export function ModifyNickName() {
   const save = useSaveProfileChange(usePageLife('ModifyNickName'));
@@ -31,7 +32,7 @@ export function ModifyNickName() {
           placeholderTextColor={colors.c999}
           maxLength={16}
           autoFocus
-          style={[styles.input, { color: colors.c333 }]}
+          style={[styles.input, borderlessField, { color: colors.c333 }]}
         />
       </View>
       {submitButton(updateInfo)}

@@ -47,11 +47,9 @@ export function StudyRecordPage({
   // Built when its tab is first shown, then kept: it loads once.
   useEffect(() => getData(), [getData]);
   useStickyScrollEnd(onLoading);
-  const { header } = listRefresh(page.headerRefreshing, onRefresh);
   if (page.list.length === 0) {
     return (
       <View>
-        {header}
         <EmptyView
           loadState={page.loadState}
           message="暂无数据"
@@ -65,7 +63,6 @@ export function StudyRecordPage({
   }
   return (
     <View>
-      {header}
       {page.list.map((video, i) => (
         <View key={`${video.id ?? ''}:${i}`}>
           {i > 0 && line()}
@@ -104,7 +101,7 @@ export function MyStudyRecord() {
     <View style={[styles.page, { backgroundColor: colors.f6 }]}>
       <MyAppBar titleText="学习记录" showLine={false} />
       <MyStickyScrollView2
-        refreshControl={listRefresh(active.headerRefreshing, active.onRefresh).refreshControl}
+        refreshControl={listRefresh(active.headerRefreshing, active.onRefresh)}
         header={
           <View style={[styles.header, { backgroundColor: colors.ffBg }]}>
             <View style={styles.total}>

@@ -9,6 +9,7 @@ import { hideKeyBoard } from '../../../utils/key_board_utils';
 import { showToast } from '../../../utils/toast_utils';
 import { usePageLife } from '../../base/base_state';
 import { useSend } from '../../base/use_send';
+import { borderlessField } from '../../../common/widgets/field_style';
 
 export interface OneFieldFormProps {
   pageName: string;
@@ -65,6 +66,7 @@ export function OneFieldForm(props: OneFieldFormProps) {
             autoFocus={autoFocus}
             style={[
               styles.field,
+              borderlessField,
               { color: colors.c333 },
               lines !== undefined && { height: lines * 20, textAlignVertical: 'top' },
             ]}

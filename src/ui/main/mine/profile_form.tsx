@@ -9,6 +9,7 @@ import { showToast } from '../../../utils/toast_utils';
 import type { PageLife } from '../../base/base_state';
 import { LEAVING, useSend } from '../../base/use_send';
 import { updateStoredUser } from '../../login/signed_in_user';
+import { borderlessField } from '../../../common/widgets/field_style';
 
 // The pieces of the profile's edit screens.
 
@@ -44,7 +45,7 @@ export function LabeledField({
         secureTextEntry={secret}
         autoCapitalize="none"
         autoCorrect={false}
-        style={[styles.input, { color: colors.c333 }]}
+        style={[styles.input, borderlessField, { color: colors.c333 }]}
       />
       {trailing}
     </View>

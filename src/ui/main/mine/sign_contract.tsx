@@ -35,6 +35,7 @@ import { ContractModel, ContractTemplate } from './contract_model';
 import { emptySigner, idCardText, signerRefusal, type SignerFields } from './sign_contract_form';
 import { removeSignature, writeSignature } from './signature_file';
 import { SignaturePad, type SignaturePadHandle } from './signature_pad';
+import { borderlessField } from '../../../common/widgets/field_style';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SignContract'>;
 
@@ -80,7 +81,7 @@ function FieldRow({
           {...input}
           ref={ref}
           placeholderTextColor={colors.c999}
-          style={[styles.field, { color: colors.c333 }]}
+          style={[styles.field, borderlessField, { color: colors.c333 }]}
         />
         {end}
       </View>

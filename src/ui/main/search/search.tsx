@@ -15,6 +15,7 @@ import { pop } from '../../../utils/route_utils';
 import { dismissLoading, showLoading } from '../../../utils/toast_utils';
 import { useBaseState } from '../../base/base_state';
 import { SearchResultPage, searchResultKinds } from './search_result_page';
+import { borderlessField } from '../../../common/widgets/field_style';
 
 const tabs = ['录播', '直播', '答疑'];
 
@@ -75,7 +76,7 @@ export function Search() {
             maxLength={100}
             placeholder="请输入内容搜索"
             placeholderTextColor={colors.c999}
-            style={[styles.input, { color: colors.c333 }]}
+            style={[styles.input, borderlessField, { color: colors.c333 }]}
           />
         </View>
         <Pressable accessibilityRole="button" onPress={search} style={styles.searchButton}>

@@ -88,15 +88,13 @@ export interface QbRefreshListProps<T> extends ListProps<T> {
 
 /** The pull-to-refresh list of a question-bank paged list; pull-up only while more may come. */
 export function QbRefreshList<T>({ page, showEmpty, ...rest }: QbRefreshListProps<T>) {
-  const refresh = listRefresh(page.refreshing, page.onRefresh);
   return (
     <FlatList
       testID="qb-paged-list"
       {...rest}
       data={page.list}
       contentContainerStyle={page.list.length === 0 ? styles.grow : undefined}
-      refreshControl={refresh.refreshControl}
-      ListHeaderComponent={refresh.header}
+      refreshControl={listRefresh(page.refreshing, page.onRefresh)}
       onEndReached={() => page.onLoading()}
       onEndReachedThreshold={0.1}
       ListFooterComponent={

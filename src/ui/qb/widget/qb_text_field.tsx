@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../../../theme/colors';
+import { borderlessField } from '../../../common/widgets/field_style';
 
 export interface QbTextFieldProps {
   value: string;
@@ -41,6 +42,7 @@ export function QbTextField(props: QbTextFieldProps) {
         numberOfLines={maxLines}
         style={[
           styles.field,
+          borderlessField,
           { color: colors.c333, maxHeight: maxLines * LINE_HEIGHT },
           grow && styles.grow,
         ]}
