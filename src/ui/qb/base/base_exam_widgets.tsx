@@ -57,8 +57,11 @@ export function boxHollowBase(
   );
 }
 
-/** The ask button "提问". */
-export const boxSolid = (width: number, onTap: () => void) => (
+/**
+ * The ask button "提问": unlike the kit's `boxSolid` exactly `width` wide, 40 high, with its
+ * own margins, and a tap goes straight through, without the throttle.
+ */
+export const boxSolidAsk = (width: number, onTap: () => void) => (
   <Pressable accessibilityRole="button" onPress={onTap} style={[styles.ask, { width }]}>
     <Text style={styles.askText}>提问</Text>
   </Pressable>
