@@ -9,7 +9,7 @@ import { showToast } from '../../utils/toast_utils';
 import { usePageLife } from '../base/base_state';
 import { useSend } from '../base/use_send';
 import { Api } from './api/api';
-import { boxSolid } from './base/base_exam_widgets';
+import { boxSolidAsk } from './base/base_exam_widgets';
 import { QbTextField } from './widget/qb_text_field';
 
 /** "提问": a question to the teachers about one exam question; it stays open after sending. */
@@ -42,7 +42,7 @@ export function QbAsk({ route }: NativeStackScreenProps<RootStackParamList, 'QbA
           counterColor={colors.c999}
           maxLines={8}
         />
-        {boxSolid(width - 30, ask)}
+        {boxSolidAsk(width - 30, ask)}
       </ScrollView>
     </View>
   );

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { avatar } from '../../common/widgets/widgets';
+import { avatar, line, s12cWhite, text } from '../../common/widgets/widgets';
 import { MyAppBar } from '../../common/widgets/my_app_bar';
 import { EventQbAskListPop } from '../../event/app_events';
 import { sendEvent } from '../../event/event_util';
@@ -11,7 +11,7 @@ import { colors } from '../../theme/colors';
 import { useRouteRecord } from '../../utils/record_registry';
 import { popRoute } from '../../utils/route_utils';
 import type { RootStackParamList } from '../../utils/routes';
-import { boxHollowBase, line, text12_999, text12_fff, text14_333 } from './base/base_exam_widgets';
+import { boxHollowBase } from './base/base_exam_widgets';
 import { QbAskEntity } from './model/qb_ask_entity';
 import { RouteUtil } from './utils/route_util';
 
@@ -20,18 +20,18 @@ function Person({ picture, name, time }: { picture: string; name: string; time: 
     <View style={styles.person}>
       {avatar(picture, 30)}
       <View style={styles.personText}>
-        {text12_999(name)}
-        {text12_999(time)}
+        {text(name, 12, '#999999')}
+        {text(time, 12, '#999999')}
       </View>
     </View>
   );
 }
 
-function Said({ mark, color, text }: { mark: string; color: string; text: string }) {
+function Said({ mark, color, said }: { mark: string; color: string; said: string }) {
   return (
     <View style={styles.said}>
-      <View style={[styles.mark, { backgroundColor: color }]}>{text12_fff(mark)}</View>
-      <View style={styles.saidText}>{text14_333(text)}</View>
+      <View style={[styles.mark, { backgroundColor: color }]}>{s12cWhite(mark)}</View>
+      <View style={styles.saidText}>{text(said, 14, '#333333')}</View>
     </View>
   );
 }
@@ -68,14 +68,14 @@ export function QbAskDetail({ route }: NativeStackScreenProps<RootStackParamList
             name={question.userName}
             time={question.createTimeStr}
           />
-          <Said mark="问" color="#22DC87" text={question.contents} />
+          <Said mark="问" color="#22DC87" said={question.contents} />
           {boxHollowBase('查看试题详情', 100, 35, toQuestion, { color: '#999999' })}
         </View>
-        {line()}
+        {line({ height: 10, color: '#F2F2F2' })}
         {question.isReply && (
           <View style={styles.block}>
             <Person picture={reply.teacherAvatar} name={reply.teacherName} time={reply.replyTime} />
-            <Said mark="答" color="#F02C36" text={reply.replyCon} />
+            <Said mark="答" color="#F02C36" said={reply.replyCon} />
           </View>
         )}
       </ScrollView>

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Click } from '../../common/widgets/click';
-import { avatar, line, s12c9, s12cWhite, s14c3 } from '../../common/widgets/widgets';
+import { avatar, line, s12c9, s12cWhite, s14c3, text } from '../../common/widgets/widgets';
 import { MyAppBar } from '../../common/widgets/my_app_bar';
 import { EventQbAskListPop } from '../../event/app_events';
 import { colors } from '../../theme/colors';
@@ -12,7 +12,6 @@ import { putRecord } from '../../utils/record_registry';
 import { popRoute } from '../../utils/route_utils';
 import type { RootStackParamList } from '../../utils/routes';
 import { Api } from './api/api';
-import { text12_999 } from './base/base_exam_widgets';
 import { QbRefreshList, useQbPagedList } from './base/qb_paged_list';
 import { QbAskEntity } from './model/qb_ask_entity';
 import { RouteUtil } from './utils/route_util';
@@ -35,11 +34,11 @@ function ThreadRow({ thread, onTap }: { thread: QbAskEntity; onTap: () => void }
       <View style={styles.row}>
         {avatar(question.userHeadImg, 28)}
         <View style={styles.body}>
-          {text12_999(question.userName)}
+          {text(question.userName, 12, '#999999')}
           {s14c3(question.contents)}
           {question.isReply && <ReplyStrip reply={reply.replyCon} />}
           <View style={styles.foot}>
-            {text12_999(question.createTimeStr)}
+            {text(question.createTimeStr, 12, '#999999')}
             {question.isReply && s12c9('全部（1）个回答')}
           </View>
           {line()}

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Click } from '../../common/widgets/click';
 import { MyAppBar } from '../../common/widgets/my_app_bar';
-import { imageAssets, s14c3, s14c9, s15c3 } from '../../common/widgets/widgets';
+import { imageAssets, line, s14c3, s14c9, s15c3 } from '../../common/widgets/widgets';
 import { colors } from '../../theme/colors';
 import type { RootStackParamList } from '../../utils/routes';
 import { Api } from './api/api';
@@ -15,9 +15,7 @@ import { answeredOfTotal } from './widget/qb_paper_card';
 
 const CHILD_INDENT = 43;
 
-const divider = (indent = 0) => (
-  <View style={[styles.divider, { marginLeft: indent, backgroundColor: colors.ddd }]} />
-);
+const divider = (indent = 0) => line({ left: indent, color: colors.ddd });
 
 function ChildRow({ child, subjectId }: { child: QbChapterChildren; subjectId: number }) {
   const examId = child.childExamId ?? '';
@@ -109,6 +107,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, gap: 8 },
   grow: { flex: 1 },
   texts: { flex: 1, gap: 6, paddingVertical: 12 },
-  divider: { height: 0.5 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,42 +1,23 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { imageAssets } from '../../../common/widgets/widgets';
+import { imageAssets, text } from '../../../common/widgets/widgets';
 import type { AssetPath } from '../../../common/widgets/image_assets';
 import { colors } from '../../../theme/colors';
 
-// The small drawings the question-bank screens share. The fixed colours stay the same in the
-// dark theme; the palette ones follow it.
+// The drawings of the question bank that the shared kit has no builder of the same shape
+// for. The fixed colours stay the same in the dark theme; the palette ones follow it.
 
-export const textCustom = (text: string, color: string, fontSize: number) => (
-  <Text style={{ color, fontSize, fontWeight: '400' }}>{text}</Text>
-);
-
-export const text12_999 = (text: string) => (
-  <Text style={{ fontSize: 12, color: '#999999' }}>{text}</Text>
-);
-
-export const text14_333 = (text: string) => (
-  <Text style={{ fontSize: 14, color: '#333333' }}>{text}</Text>
-);
-
-export const text12_fff = (text: string) => (
-  <Text style={{ fontSize: 12, color: '#FFFFFF' }}>{text}</Text>
-);
-
-/** The text of an empty list. */
-export const text14_999 = () => <Text style={{ fontSize: 14, color: '#999999' }}>暂无数据</Text>;
-
-export const iconText = (icon: AssetPath, text: string, color: string, fontSize: number) => (
+const iconText = (icon: AssetPath, value: string, color: string, fontSize: number) => (
   <View style={styles.iconText}>
     {imageAssets(icon, 12, 12)}
     <View style={styles.iconGap} />
-    {textCustom(text, color, fontSize)}
+    {text(value, fontSize, color)}
   </View>
 );
 
 /** A flat chip; `iconUrl` "" draws none. */
 export function chipSolid(
-  text: string,
+  value: string,
   onTap: () => void,
   {
     bgColor = colors.f2,
@@ -52,14 +33,14 @@ export function chipSolid(
     >
       {iconUrl !== '' && imageAssets(iconUrl, 12, 12)}
       {iconUrl !== '' && <View style={styles.chipGap} />}
-      {textCustom(text, textColor, 14)}
+      {text(value, 14, textColor)}
     </Pressable>
   );
 }
 
 /** An outlined box, fully rounded, that highlights nothing when tapped. */
 export function boxHollowBase(
-  text: string,
+  value: string,
   width: number,
   height: number,
   onTap: () => void,
@@ -71,20 +52,20 @@ export function boxHollowBase(
       onPress={onTap}
       style={[styles.hollow, { width, height, borderRadius: height / 2, borderColor: color }]}
     >
-      {iconUrl !== '' ? iconText(iconUrl, text, color, 12) : textCustom(text, color, 12)}
+      {iconUrl !== '' ? iconText(iconUrl, value, color, 12) : text(value, 12, color)}
     </Pressable>
   );
 }
 
-/** The ask button "提问". */
-export const boxSolid = (width: number, onTap: () => void) => (
+/**
+ * The ask button "提问": unlike the kit's `boxSolid` exactly `width` wide, 40 high, with its
+ * own margins, and a tap goes straight through, without the throttle.
+ */
+export const boxSolidAsk = (width: number, onTap: () => void) => (
   <Pressable accessibilityRole="button" onPress={onTap} style={[styles.ask, { width }]}>
     <Text style={styles.askText}>提问</Text>
   </Pressable>
 );
-
-/** The band between two sections. */
-export const line = () => <View style={styles.band} />;
 
 const styles = StyleSheet.create({
   iconText: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
@@ -114,5 +95,4 @@ const styles = StyleSheet.create({
     marginRight: 15,
   },
   askText: { color: '#FFFFFF', fontSize: 14 },
-  band: { alignSelf: 'stretch', height: 10, backgroundColor: '#F2F2F2' },
 });

@@ -1,12 +1,12 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 
+import { text } from '../../../common/widgets/widgets';
 import type { RecordReader, ResultData } from '../../../net/result_data';
 import { logUnshown } from '../../../net/service_error';
 import { usePageLife, type PageLife } from '../../base/base_state';
 import { listRefresh } from '../../widgets/list_refresh';
 import { LoadMoreFooter } from '../../widgets/load_more_footer';
-import { text14_999 } from './base_exam_widgets';
 import { initialQbPaging, qbPagingReducer, type QbPaging, type QbPagingAction } from './qb_paging';
 
 export interface QbPageSource<T> {
@@ -103,7 +103,11 @@ export function QbRefreshList<T>({ page, showEmpty, ...rest }: QbRefreshListProp
         ) : null
       }
       ListEmptyComponent={
-        showEmpty ? <View style={styles.empty}>{text14_999()}</View> : (null as ReactElement | null)
+        showEmpty ? (
+          <View style={styles.empty}>{text('暂无数据', 14, '#999999')}</View>
+        ) : (
+          (null as ReactElement | null)
+        )
       }
     />
   );

@@ -2,13 +2,13 @@ import { useEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Click } from '../../../common/widgets/click';
-import { image, line, s12c9, s14c3, s14c9, s14cRed } from '../../../common/widgets/widgets';
+import { image, line, s12c9, s14c3, s14c9, s14cRed, text } from '../../../common/widgets/widgets';
 import { EventQbParse } from '../../../event/app_events';
 import { colors } from '../../../theme/colors';
 import { putRecord } from '../../../utils/record_registry';
 import { Api } from '../api/api';
 import { useBaseExamState } from '../base/base_exam_state';
-import { boxHollowBase, chipSolid, text12_999 } from '../base/base_exam_widgets';
+import { boxHollowBase, chipSolid } from '../base/base_exam_widgets';
 import { QbQuestionType, type QbExamDetailItems } from '../model/qb_exam_detail_entity';
 import { QbNoteEntity } from '../model/qb_note_entity';
 import { HtmlParseUtil } from '../utils/html_parse_util';
@@ -109,7 +109,7 @@ export function QbExamPage({
           {line()}
           <View style={styles.section}>
             <View style={styles.notesHead}>
-              {text12_999('本题笔记')}
+              {text('本题笔记', 12, '#999999')}
               {boxHollowBase('记笔记', 70, 24, () => editNote(0, item.questionId, ''), {
                 color: colors.red,
                 iconUrl: 'images/icon_edit_red_fill.png',

@@ -1,9 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Click } from '../../../common/widgets/click';
-import { imageAssets, s12c9, s12cRed, s15c3 } from '../../../common/widgets/widgets';
+import { imageAssets, s12c9, s12cRed, s15c3, text } from '../../../common/widgets/widgets';
 import { colors } from '../../../theme/colors';
-import { text14_999 } from '../base/base_exam_widgets';
 import type { QbMockEntity } from '../model/qb_mock_entity';
 import { RouteUtil } from '../utils/route_util';
 
@@ -73,7 +72,7 @@ export function PaperCards({
       <View
         style={[styles.empty, emptyHeight === undefined ? styles.grow : { height: emptyHeight }]}
       >
-        {text14_999()}
+        {text('暂无数据', 14, '#999999')}
       </View>
     );
   }
