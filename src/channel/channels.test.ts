@@ -2,6 +2,8 @@ import * as ImagePicker from 'expo-image-picker';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking, Platform } from 'react-native';
 
+import { deferred } from '../../jest/deferred';
+
 import * as toast from '../utils/toast_utils';
 import { CommonUtilChannel } from './common_util_channel';
 import { DownLoadChannel } from './download_channel';
@@ -51,18 +53,19 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('image selection', () => {
-  it('hands three picks to the listener once, in order; a cancel calls nothing', async () => {
-    const listener = jest.fn();
-    const remove = ImageSelectChannel.instance.addImageSelectListener(listener);
+  it('gives three picks in order; a cancelled or failed pick gives nothing', async () => {
     picker.launchImageLibraryAsync.mockResolvedValueOnce(picked('a.jpg', 'b.jpg', 'c.jpg'));
-    await ImageSelectChannel.instance.selectMultiImage();
+    const several = await ImageSelectChannel.instance.selectMultiImage();
     picker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: true, assets: null });
-    await ImageSelectChannel.instance.selectSingleImage();
+    const cancelled = await ImageSelectChannel.instance.selectSingleImage();
     picker.launchImageLibraryAsync.mockRejectedValueOnce(new Error('picker failed'));
-    await ImageSelectChannel.instance.selectSingleImage();
-    remove();
+    const failed = await ImageSelectChannel.instance.selectSingleImage();
 
-    expect(listener.mock.calls).toEqual([[['a.jpg', 'b.jpg', 'c.jpg']]]);
+    expect([several, cancelled, failed]).toEqual([
+      ['a.jpg', 'b.jpg', 'c.jpg'],
+      undefined,
+      undefined,
+    ]);
     expect(picker.launchImageLibraryAsync).toHaveBeenNthCalledWith(
       1,
       expect.objectContaining({
@@ -74,45 +77,65 @@ describe('image selection', () => {
     expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
   });
 
+  it('answers each caller with its own pick, whichever ends first', async () => {
+    const first = deferred<ImagePicker.ImagePickerResult>();
+    const second = deferred<ImagePicker.ImagePickerResult>();
+    picker.launchImageLibraryAsync
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
+    const avatar = ImageSelectChannel.instance.selectSingleImage();
+    const question = ImageSelectChannel.instance.selectMultiImage();
+    // Both pickers open, past the permission checks, before either answers.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledTimes(2);
+
+    second.resolve(picked('q1.jpg', 'q2.jpg'));
+    first.resolve(picked('me.jpg'));
+    await expect(Promise.all([avatar, question])).resolves.toEqual([
+      'me.jpg',
+      ['q1.jpg', 'q2.jpg'],
+    ]);
+  });
+
   it('a refused permission shows the toast and picks nothing', async () => {
     picker.getMediaLibraryPermissionsAsync.mockResolvedValue(permission(false));
     picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(permission(false));
-    await ImageSelectChannel.instance.selectSingleImage();
+    await expect(ImageSelectChannel.instance.selectSingleImage()).resolves.toBeUndefined();
+    await expect(ImageSelectChannel.instance.selectMultiImage()).resolves.toEqual([]);
     expect(toast.showToast).toHaveBeenCalledWith('请开启存储权限');
     expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
   });
 });
 
-describe.each([
-  {
-    bridge: 'image selector',
-    listen: (listener: jest.Mock) => ImageSelectChannel.instance.addImageSelectListener(listener),
-    deliver: async () => {
-      picker.launchImageLibraryAsync.mockResolvedValueOnce(picked('p.jpg'));
-      await ImageSelectChannel.instance.selectSingleImage();
-    },
-    result: 'p.jpg',
-  },
-  {
-    bridge: 'downloader',
-    listen: (listener: jest.Mock) => DownLoadChannel.instance.addDownloadListener(listener),
-    deliver: async () => reportProgress(42),
-    result: 42,
-  },
-])('the $bridge listener', ({ listen, deliver, result }) => {
-  it('goes with the screen that set it and leaves a newer screen its own', async () => {
+describe('the downloader listeners', () => {
+  it('go with the screen that set them and leave a newer screen its own', async () => {
     const older = jest.fn();
     const newer = jest.fn();
-    const removeOlder = listen(older);
-    const removeNewer = listen(newer);
+    const removeOlder = DownLoadChannel.instance.addDownloadListener(older);
+    const removeNewer = DownLoadChannel.instance.addDownloadListener(newer);
 
     removeOlder();
-    await deliver();
+    reportProgress(42);
     removeNewer();
-    await deliver();
+    reportProgress(42);
 
     expect(older).not.toHaveBeenCalled();
-    expect(newer.mock.calls).toEqual([[result]]);
+    expect(newer.mock.calls).toEqual([[42]]);
+  });
+
+  it('all hear each report, and one removed leaves the others listening', () => {
+    const dialog = jest.fn();
+    const settings = jest.fn();
+    const removeDialog = DownLoadChannel.instance.addDownloadListener(dialog);
+    const removeSettings = DownLoadChannel.instance.addDownloadListener(settings);
+
+    reportProgress(30);
+    removeSettings();
+    reportProgress(60);
+    removeDialog();
+    reportProgress(90);
+
+    expect([dialog.mock.calls, settings.mock.calls]).toEqual([[[30], [60]], [[30]]]);
   });
 });
 

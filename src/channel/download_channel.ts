@@ -1,6 +1,5 @@
 import { DownloadVideoModel } from '../ui/download/model/download_video_model';
 import type { JsonValue } from '../utils/json_value';
-import { SingleSlot } from '../utils/single_slot';
 import { showToast } from '../utils/toast_utils';
 import { hostChannels } from './hosts';
 import { ensureStoragePermission } from './storage_permission';
@@ -25,19 +24,24 @@ export interface DownloadLesson {
 export class DownLoadChannel {
   private static _instance?: DownLoadChannel;
   private readonly _channel = hostChannels.downloader;
-  private readonly listener = new SingleSlot<DownloadListener>();
+  private readonly listeners = new Set<DownloadListener>();
 
   private constructor() {
-    this._channel.bindApp({ updateProgress: (progress) => this.listener.value?.(progress) });
+    this._channel.bindApp({
+      updateProgress: (progress) => {
+        for (const listener of [...this.listeners]) listener(progress);
+      },
+    });
   }
 
   static get instance(): DownLoadChannel {
     return (this._instance ??= new DownLoadChannel());
   }
 
-  /** Like the image selector's listener: one at a time, removed by whoever set it. */
+  /** Every listener hears each report; the remover takes away only its own listener. */
   addDownloadListener(listener: DownloadListener): () => void {
-    return this.listener.set(listener);
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
   }
 
   /** True when the host took the task; false when it was refused here or by the host. */

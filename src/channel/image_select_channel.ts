@@ -1,14 +1,10 @@
-import { SingleSlot } from '../utils/single_slot';
 import { hostChannels } from './hosts';
 import { ensureStoragePermission } from './storage_permission';
 
-/** Receives one path (text) for a single pick, or the list of paths for several. */
-export type ImageSelectListener = (result: string | string[]) => void;
-
+/** The picture picker; each pick's result goes back to the one who asked for it. */
 export class ImageSelectChannel {
   private static _instance?: ImageSelectChannel;
   private readonly _channel = hostChannels.imageSelector;
-  private readonly listener = new SingleSlot<ImageSelectListener>();
 
   private constructor() {}
 
@@ -16,23 +12,15 @@ export class ImageSelectChannel {
     return (this._instance ??= new ImageSelectChannel());
   }
 
-  /**
-   * The last screen that sets a listener receives the picks. The remover, called when that
-   * screen goes, leaves a listener set since by another screen in place.
-   */
-  addImageSelectListener(listener: ImageSelectListener): () => void {
-    return this.listener.set(listener);
+  /** The picked picture's path; nothing when the permission is refused or the pick cancelled. */
+  async selectSingleImage(): Promise<string | undefined> {
+    if (!(await ensureStoragePermission())) return undefined;
+    return this._channel.host.selectSingleImage();
   }
 
-  async selectSingleImage(): Promise<void> {
-    if (!(await ensureStoragePermission())) return;
-    const path = await this._channel.host.selectSingleImage();
-    if (path !== undefined) this.listener.value?.(path);
-  }
-
-  async selectMultiImage(): Promise<void> {
-    if (!(await ensureStoragePermission())) return;
-    const paths = await this._channel.host.selectMultiImage();
-    if (paths.length > 0) this.listener.value?.(paths);
+  /** The picked paths in picking order; none when the permission is refused or the pick cancelled. */
+  async selectMultiImage(): Promise<string[]> {
+    if (!(await ensureStoragePermission())) return [];
+    return this._channel.host.selectMultiImage();
   }
 }

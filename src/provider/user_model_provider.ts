@@ -19,24 +19,17 @@ export interface UserModelProvider extends UserFields {
   clear(): void;
 }
 
-/** The observable signed-in user and chosen subject; an empty `id` means signed out. */
-export const useUserModelProvider = create<UserModelProvider>()((set, _get, store) => {
-  // A failed init keeps what it copied so far, but nobody is told: listeners skip that one
-  // change of state.
-  let quiet = false;
-  const subscribe = store.subscribe;
-  store.subscribe = (listener) =>
-    subscribe((state, previous) => {
-      if (!quiet) listener(state, previous);
-    });
-  const setQuietly = (fields: Partial<UserFields>) => {
-    quiet = true;
-    try {
-      set(fields);
-    } finally {
-      quiet = false;
-    }
-  };
+// What a failed init copied: the provider's values now, but no listener has been told of
+// them, so the store's state (what screens and subscribers see) does not hold them yet. The
+// next change that tells listeners carries them along.
+let untold: Partial<UserFields> = {};
+
+/**
+ * The observable signed-in user and chosen subject; an empty `id` means signed out. Screens
+ * and subscribers see the values they were told of; `userProvider()` reads the values now.
+ */
+export const useUserModelProvider = create<UserModelProvider>()((set) => {
+  const tell = (fields: Partial<UserFields>) => set({ ...untold, ...fields });
 
   return {
     id: '',
@@ -49,7 +42,7 @@ export const useUserModelProvider = create<UserModelProvider>()((set, _get, stor
     init(user) {
       const copied: Partial<UserFields> = {};
       const missing = (key: string) => {
-        setQuietly(copied);
+        untold = { ...untold, ...copied };
         return new Error(`user record has no ${key}`);
       };
       for (const key of ['id', 'userName', 'nickName', 'avatar'] as const) {
@@ -59,23 +52,32 @@ export const useUserModelProvider = create<UserModelProvider>()((set, _get, stor
       }
       if (user.accessToken === undefined || user.accessToken === null) throw missing('accessToken');
       if (user.imToken === undefined || user.imToken === null) throw missing('imToken');
-      set(copied);
+      tell(copied);
     },
 
     async initSubject() {
       const subjectId = await SpUtils.getInt();
       const subjectName = await SpUtils.getString();
-      set({ subjectId, subjectName });
+      tell({ subjectId, subjectName });
     },
 
     clear() {
       SpUtils.clearUser().catch((error: unknown) =>
         console.warn('clearing the user failed', error),
       );
-      set({ id: '', avatar: '', nickName: '' });
+      tell({ id: '', avatar: '', nickName: '' });
     },
   };
 });
 
-/** The provider outside React: the single instance behind the hook. */
-export const userProvider = () => useUserModelProvider.getState();
+// A change that tells listeners sets all they see, so nothing stays untold after it. This
+// listener, the first, runs before any other is told.
+useUserModelProvider.subscribe(() => {
+  untold = {};
+});
+
+/** The provider outside React: the single instance behind the hook, with its values now. */
+export function userProvider(): UserModelProvider {
+  const state = useUserModelProvider.getState();
+  return Object.keys(untold).length === 0 ? state : { ...state, ...untold };
+}

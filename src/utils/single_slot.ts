@@ -1,6 +1,7 @@
 /**
  * Holds one value at a time, the last one set. Its remover takes away only the value it
- * set, so whoever set a value later keeps it.
+ * set, so whoever set a value later keeps it. For a party there is only one of, such as the
+ * end of a channel; listeners that may be several belong in a set.
  */
 export class SingleSlot<T> {
   private current?: { value: T };

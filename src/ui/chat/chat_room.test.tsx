@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { AppState, ScrollView, Text, type AppStateStatus } from 'react-native';
 
 import { cardJson, messageJson } from '../../../jest/chat_messages';
+import { deferred } from '../../../jest/deferred';
 import {
   fakeChatService,
   fakeChatToken,
@@ -348,9 +349,10 @@ describe('sending', () => {
 });
 
 describe("a teacher's panel", () => {
+  const teacherLesson = lesson({ isTeacher: true, label: '主讲' });
   const openPanel = async () => {
     chat.addTeacher('10001');
-    await openRoom(lesson({ isTeacher: true, label: '主讲' }));
+    await openRoom(teacherLesson);
     fireEvent.press(screen.getByTestId('chat-more'));
     await nextTap();
   };
@@ -412,6 +414,36 @@ describe("a teacher's panel", () => {
     fireEvent.press(screen.getByText('图片'));
     await arrive();
     expect(sentExtras()).toEqual([]);
+  });
+
+  it('sends a picture picked in a room after a second room has come and gone', async () => {
+    pickedPicture = 'file:///photos/1.jpg';
+    await openPanel();
+    await act(async () => push('LivePlay', { video: teacherLesson, roomKey: 'second' } as never));
+    await arrive();
+    await act(async () => pop());
+    await arrive();
+    fireEvent.press(screen.getByText('图片'));
+    await arrive();
+    expect(sentExtras()).toEqual([
+      expect.objectContaining({ contentType: 2, content: 'http://s/static/uploads/1.png' }),
+    ]);
+  });
+
+  it('uploads nothing for a picture picked after the room has gone', async () => {
+    const pick = deferred<string | undefined>();
+    hostChannels.imageSelector.bindHost({
+      selectSingleImage: () => pick.promise,
+      selectMultiImage: async () => [],
+    });
+    await openPanel();
+    fireEvent.press(screen.getByText('图片'));
+    await arrive();
+    await act(async () => pop());
+    await arrive();
+    await act(async () => pick.resolve('file:///photos/1.jpg'));
+    await arrive();
+    expect(service.of('FileUpload/UpLoadEduFile')).toEqual([]);
   });
 });
 

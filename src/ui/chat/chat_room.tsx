@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
 import { ImageSelectChannel } from '../../channel/image_select_channel';
@@ -110,12 +110,9 @@ export function ChatRoom({ userId, videoModel: givenLesson }: ChatRoomProps) {
     await sendOne(inputText, ContentType.text);
   };
 
-  const sendImageMsg = useCallback(
-    async (address: string) => {
-      if (await signedIn()) await sendOne(address, ContentType.picture);
-    },
-    [signedIn, sendOne],
-  );
+  const sendImageMsg = async (address: string) => {
+    if (await signedIn()) await sendOne(address, ContentType.picture);
+  };
 
   const sendProductMsg = async (products: TakeProduct[]) => {
     if (!(await signedIn())) return;
@@ -135,11 +132,27 @@ export function ChatRoom({ userId, videoModel: givenLesson }: ChatRoomProps) {
     showTakeProductDialog(products, (chosen) => void sendProductMsg(chosen));
   };
 
+  // A picture picked or uploaded after the room has gone is not sent.
+  const sendPickedImage = async () => {
+    let path: string | undefined;
+    try {
+      path = await ImageSelectChannel.instance.selectSingleImage();
+    } catch (error) {
+      console.warn('picking a picture failed', error);
+      return;
+    }
+    if (path === undefined || !life.isMounted()) return;
+    try {
+      const reply = await HttpUtil.instance.upload(path);
+      if (life.isMounted() && reply.hasResult) await sendImageMsg(reply.text());
+    } catch (error) {
+      logUnshown(error, PAGE_NAME);
+    }
+  };
+
   const clickImages = () => {
     setPanelOpen(false);
-    ImageSelectChannel.instance
-      .selectSingleImage()
-      .catch((error: unknown) => console.warn('picking a picture failed', error));
+    void sendPickedImage();
   };
 
   const togglePanel = () => {
@@ -151,22 +164,6 @@ export function ChatRoom({ userId, videoModel: givenLesson }: ChatRoomProps) {
   const renderMessage: ListRenderItem<MsgBody> = useCallback(
     ({ item }) => <Msg userId={userId} message={item} />,
     [userId],
-  );
-
-  const { isMounted } = life;
-  useEffect(
-    () =>
-      ImageSelectChannel.instance.addImageSelectListener((picked) => {
-        const path = typeof picked === 'string' ? picked : picked[0];
-        if (path === undefined) return;
-        HttpUtil.instance.upload(path).then(
-          (reply) => {
-            if (isMounted() && reply.hasResult) void sendImageMsg(reply.text());
-          },
-          (error: unknown) => logUnshown(error, PAGE_NAME),
-        );
-      }),
-    [isMounted, sendImageMsg],
   );
 
   return (

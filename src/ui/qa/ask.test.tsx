@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
+import { deferred } from '../../../jest/deferred';
 import { fakeService, ok, refused, type ServiceCall, settle } from '../../../jest/fake_service';
 import { scrollViewsTakingFirstTap } from '../../../jest/keyboard';
 import { currentRoute, renderWithRoutes, nextTap } from '../../../jest/route_probe';
 import { installHosts } from '../../channel/host/install_hosts';
 import { hostChannels } from '../../channel/hosts';
-import { push } from '../../utils/route_utils';
+import { pop, push } from '../../utils/route_utils';
 import { navigationRef } from '../../utils/navigation_ref';
 import { SpUtils } from '../../utils/sp_utils';
 import * as toast from '../../utils/toast_utils';
@@ -232,6 +233,22 @@ describe('the picture grid', () => {
       ...eight.filter((path) => path !== 'file:///3.jpg'),
       'file:///9.jpg',
     ]);
+  });
+
+  it('drops a batch picked after the screen has gone, saying nothing', async () => {
+    const batch = deferred<string[]>();
+    hostChannels.imageSelector.bindHost({
+      selectSingleImage: async () => undefined,
+      selectMultiImage: () => batch.promise,
+    });
+    await open();
+    fireEvent.press(screen.getByLabelText('添加图片'));
+    await settle();
+    await act(async () => pop());
+    await settle();
+    await act(async () => batch.resolve([...eight, 'file:///9.jpg', 'file:///10.jpg']));
+    await settle();
+    expect(toast.showToast).not.toHaveBeenCalled();
   });
 
   it('opens a picture in the viewer with all of them, at its place', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -79,25 +79,25 @@ export function Ask() {
   };
 
   // The newest batch goes in front of the pictures chosen before; a batch that would make
-  // more than nine is refused whole.
-  const onPicked = useCallback((result: string | string[]) => {
-    const paths = typeof result === 'string' ? [result] : result;
+  // more than nine is refused whole. A batch picked after the screen has gone is dropped.
+  const addPictures = async () => {
+    if (picturesNow.current.length >= MAX_PICTURES) {
+      showToast(TOO_MANY);
+      return;
+    }
+    let paths: string[];
+    try {
+      paths = await ImageSelectChannel.instance.selectMultiImage();
+    } catch (error) {
+      console.warn('picking pictures failed', error);
+      return;
+    }
+    if (paths.length === 0 || !life.isMounted()) return;
     if (paths.length + picturesNow.current.length > MAX_PICTURES) {
       showToast(TOO_MANY);
       return;
     }
     changePictures([...paths, ...picturesNow.current]);
-  }, []);
-  useEffect(() => ImageSelectChannel.instance.addImageSelectListener(onPicked), [onPicked]);
-
-  const addPictures = () => {
-    if (picturesNow.current.length >= MAX_PICTURES) {
-      showToast(TOO_MANY);
-      return;
-    }
-    ImageSelectChannel.instance
-      .selectMultiImage()
-      .catch((error: unknown) => console.warn('picking pictures failed', error));
   };
   const removePicture = (path: string) => {
     const at = picturesNow.current.indexOf(path);

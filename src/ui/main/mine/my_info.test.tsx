@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { deferred } from '../../../../jest/deferred';
 import { fakeService, ok, refused, type FakeService } from '../../../../jest/fake_service';
 import { signInStudent } from '../../../../jest/student';
 import { currentRoute, renderWithRoutes } from '../../../../jest/route_probe';
-import { ImageSelectChannel } from '../../../channel/image_select_channel';
 import { installHosts } from '../../../channel/host/install_hosts';
 import { hostChannels } from '../../../channel/hosts';
 import { useUserModelProvider } from '../../../provider/user_model_provider';
@@ -102,11 +102,17 @@ describe('changing the avatar', () => {
     expect((await SpUtils.getUser())?.avatar).toBe('');
   });
 
-  it('stops taking picks once the screen has gone', async () => {
+  it('sends nothing for a pick that ends after the screen has gone', async () => {
+    const pick = deferred<string | undefined>();
+    hostChannels.imageSelector.bindHost({
+      selectSingleImage: () => pick.promise,
+      selectMultiImage: async () => [],
+    });
     await openMyInfo();
+    await tap('头像');
     await act(async () => pop());
     await settle();
-    await act(() => ImageSelectChannel.instance.selectSingleImage());
+    await act(async () => pick.resolve(PICKED));
     await settle();
     expect(service.calls).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ImageSelectChannel } from '../../../channel/image_select_channel';
@@ -24,12 +24,6 @@ async function updateAvatar(path: string): Promise<void> {
   await updateStoredUser((user) => {
     user.avatar = address;
   });
-}
-
-function pickAvatar(): void {
-  ImageSelectChannel.instance
-    .selectSingleImage()
-    .catch((error: unknown) => console.warn('image selector', error));
 }
 
 function InfoRow({
@@ -67,15 +61,14 @@ export function MyInfo() {
   const nickName = useUserModelProvider((provider) => provider.nickName);
   const avatarUrl = useUserModelProvider((provider) => provider.avatar);
 
-  // The picks come here while this screen is open, and stop coming when it goes.
-  useEffect(
-    () =>
-      ImageSelectChannel.instance.addImageSelectListener((picked) => {
-        const path = Array.isArray(picked) ? picked[0] : picked;
+  // A pick that ends after the screen has gone sends nothing: the send keeps off it.
+  const pickAvatar = () =>
+    ImageSelectChannel.instance.selectSingleImage().then(
+      (path) => {
         if (path !== undefined) void send({ request: () => updateAvatar(path) });
-      }),
-    [send],
-  );
+      },
+      (error: unknown) => console.warn('image selector', error),
+    );
 
   const divider = () => line({ color: colors.eee });
   return (
