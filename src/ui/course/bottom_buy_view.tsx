@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { GoodsType, type CourseModel } from '../../common/model/course_model';
-import { serviceDialogUrl } from '../../common/web/web_url';
 import { Click } from '../../common/widgets/click';
 import { ChatGlyph, HeartGlyph } from '../../common/widgets/glyphs';
 import { iconTextBtn, line, s16cWhite } from '../../common/widgets/widgets';
@@ -10,6 +9,7 @@ import { formatReal } from '../../utils/json_read';
 import { push } from '../../utils/route_utils';
 import { SpUtils } from '../../utils/sp_utils';
 import { showToast } from '../../utils/toast_utils';
+import { serviceDialogUrl } from '../../utils/web_url';
 import { settle, settleSku } from '../order/settle_utils';
 import { showComboSubjectDialog } from '../widgets/combo_subject_dialog';
 
