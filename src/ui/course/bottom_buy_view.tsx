@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { GoodsType, type CourseModel } from '../../common/model/course_model';
+import type { CourseModel } from '../../common/model/course_model';
 import { Click } from '../../common/widgets/click';
 import { ChatGlyph, HeartGlyph } from '../../common/widgets/glyphs';
 import { iconTextBtn, line, s16cWhite } from '../../common/widgets/widgets';
+import { GoodsType } from '../../const/goods_type';
 import { colors } from '../../theme/colors';
 import { formatReal } from '../../utils/json_read';
 import { push } from '../../utils/route_utils';
