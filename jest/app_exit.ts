@@ -1,6 +1,6 @@
 import { BackHandler, Platform } from 'react-native';
 
-import { useAppExited } from '../src/main/app_exited';
+import { useAppExited } from '../src/utils/app_exited';
 
 // Leaving the app is the platform's: Android ends the process through the system's back
 // handling (held here, so the test goes on), iOS may not and blanks the app instead.

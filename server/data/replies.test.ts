@@ -3,9 +3,10 @@ import { describe, it } from 'node:test';
 
 import { BannerModel } from '../../src/common/model/banner_model';
 import { CategoryModel } from '../../src/common/model/category_model';
-import { CourseModel, GoodsType } from '../../src/common/model/course_model';
+import { CourseModel } from '../../src/common/model/course_model';
 import { TeacherModel } from '../../src/common/model/teacher_model';
 import { VideoModel } from '../../src/common/model/video_model';
+import { GoodsType } from '../../src/const/goods_type';
 import { TakeProduct } from '../../src/im/take_product';
 import { JsonReader } from '../../src/utils/json_read';
 import { pictureSvg } from '../drawing/pictures';

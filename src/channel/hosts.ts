@@ -70,6 +70,12 @@ export const hostChannels = {
   downloader: new HostChannel<DownloaderHost, DownloaderApp>('plugins.downloader'),
 };
 
+/** The hosts that the browser build fetches with the screens, which start-up hands over. */
+export interface ScreenPieceHosts {
+  imageSelectorHost: ImageSelectorHost;
+  downloaderHost: DownloaderHost;
+}
+
 /** The per-view channel of a native video view. */
 export const videoPlayerChannelName = (viewId: number) => `my_video_player_${viewId}`;
 

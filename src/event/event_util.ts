@@ -1,7 +1,8 @@
 // The app-wide broadcast bus. Delivery is deferred to a microtask, so a sender always
 // finishes its current step (for example closing its page) before any listener runs.
 
-type EventClass<T> = abstract new (...args: any[]) => T;
+/** An event's class: a subscription receives the events that are instances of it. */
+export type EventClass<T> = abstract new (...args: any[]) => T;
 
 export interface Subscription {
   cancel(): void;

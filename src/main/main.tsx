@@ -57,7 +57,7 @@ function Root({ start }: { start: StartState }) {
 
 export function main(): void {
   checkPhoneBuild(Platform.OS, config);
-  installHosts();
+  installHosts(() => import('./app_screens'));
   const start = readStartState(loadDevHooks());
   registerRootComponent(() => <Root start={start} />);
 }

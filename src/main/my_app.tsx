@@ -9,9 +9,9 @@ import {
 
 import { S } from '../generated/intl/messages';
 import { ThemeConfig } from '../theme/theme_config';
+import { useAppExited } from '../utils/app_exited';
 import { AppNavigator } from './app_navigator';
 import { ToastHost } from './lazy_screens';
-import { useAppExited } from './app_exited';
 import { linking } from './linking';
 import { navigationRef } from '../utils/navigation_ref';
 

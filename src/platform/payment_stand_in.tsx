@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+// The one platform file that draws: the browser's stand-in for the vendor's own payment sheet.
+// eslint-disable-next-line import/no-restricted-paths -- it shows that sheet with the kit's dialog
 import { showAlertDialog } from '../common/widgets/dialogs';
 import { envelope } from '../net/api/request_body';
 import { HttpUtil } from '../net/http_util';

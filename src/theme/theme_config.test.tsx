@@ -4,6 +4,7 @@ import { reloadAppAsync } from 'expo';
 import { Appearance } from 'react-native';
 
 import { DialogLayer } from '../common/widgets/dialog_layer';
+import { showRestartDialog } from '../common/widgets/restart_dialog';
 import { darkThemeFlag } from './dark_theme_flag';
 import { ThemeConfig } from './theme_config';
 
@@ -24,7 +25,7 @@ describe('setDarkTheme', () => {
   ])(
     'stores the choice, keeps the running theme and "%s" restarts %d times',
     async (button, restarts) => {
-      await act(() => ThemeConfig.instance.setDarkTheme(true));
+      await act(() => ThemeConfig.instance.setDarkTheme(true, showRestartDialog));
       expect(screen.getByText('修改主题模式后需要重启应用生效，是否现在重启？')).toBeTruthy();
       expect(ThemeConfig.instance.isDark).toBe(false);
       fireEvent.press(screen.getByText(button));

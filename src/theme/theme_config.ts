@@ -1,4 +1,3 @@
-import { showRestartDialog } from '../common/widgets/restart_dialog';
 import { darkThemeFlag } from './dark_theme_flag';
 import { applyNativeAppearance } from './native_appearance';
 
@@ -19,9 +18,12 @@ export class ThemeConfig {
     applyNativeAppearance(darkThemeFlag.isDark);
   }
 
-  /** Stores the choice and offers a restart; the running theme stays as it is. */
-  async setDarkTheme(isDark: boolean): Promise<void> {
+  /**
+   * Stores the choice, then `offerRestart` (the settings screen asks whether to restart now);
+   * the running theme stays as it is.
+   */
+  async setDarkTheme(isDark: boolean, offerRestart: () => void): Promise<void> {
     await darkThemeFlag.save(isDark);
-    showRestartDialog();
+    offerRestart();
   }
 }

@@ -1,3 +1,4 @@
+import type { GoodsType } from '../const/goods_type';
 import type { JsonObject, JsonValue } from './json_value';
 
 // The one route table of the app: every screen's name and its parameters.
@@ -29,7 +30,7 @@ export type RootStackParamList = {
   ResPage: { standalone: boolean; sort: number };
 
   // Courses, players and downloads
-  CourseDetail: { goodsId: number; goodsType: number };
+  CourseDetail: { goodsId: number; goodsType: GoodsType };
   // `id`: the bundle id
   ComboDetail: { id: number };
   // `courseClassId` 0 or less: every category
@@ -104,8 +105,9 @@ export type RootStackParamList = {
   OrderSettle: {
     goodsModel: {
       id: number | string;
-      goodsType: number;
-      skuItems: { skuId: JsonValue; id: JsonValue; goodsType: number; goodsCount: number }[] | null;
+      goodsType: GoodsType;
+      skuItems:
+        { skuId: JsonValue; id: JsonValue; goodsType: GoodsType; goodsCount: number }[] | null;
     };
   };
   // `id`: the order id

@@ -1,6 +1,7 @@
+import { GoodsType } from '../../const/goods_type';
 import { formatReal, JsonReadError } from '../../utils/json_read';
 import courseDetail from './__fixtures__/course_detail.json';
-import { CourseModel, GoodsType, SkuModel } from './course_model';
+import { CourseModel, SkuModel } from './course_model';
 import { TeacherModel } from './teacher_model';
 
 function readError(json: object): JsonReadError {

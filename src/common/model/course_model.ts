@@ -1,17 +1,8 @@
+import type { GoodsType } from '../../const/goods_type';
 import { JsonReader, type Real } from '../../utils/json_read';
 import type { JsonValue } from '../../utils/json_value';
 import { TeacherModel } from './teacher_model';
 import { VideoModel } from './video_model';
-
-/** The product kind carried as "goodsType". */
-export const GoodsType = {
-  course: 1,
-  paper: 2,
-  bundle: 5,
-  live: 6,
-  /** A bundle sold by SKU, with a quantity. */
-  skuBundle: 7,
-} as const;
 
 /** A subject that can be chosen in a bundle. */
 export class SubjectList {
@@ -218,7 +209,8 @@ export class CourseModel {
   videoList?: VideoModel[];
   courseStageId?: number;
   goodsId?: JsonValue;
-  goodsType?: number;
+  /** As the service sent it: a kind the app does not know opens a detail with nothing in it. */
+  goodsType?: GoodsType;
   /** Copies chosen in the bundle sheet. */
   quantity = 1;
   /** The SKUs chosen in the bundle sheet, passed to settlement. */
@@ -267,7 +259,7 @@ export class CourseModel {
     course.videoList = r.list('videoList', VideoModel.fromJson);
     course.courseStageId = r.int('courseStageId');
     course.goodsId = r.value('goodsId');
-    course.goodsType = r.int('goodsType');
+    course.goodsType = r.int('goodsType') as GoodsType | undefined;
     course.courseStageList = r.list('courseStageList', CourseStageList.fromJson);
     course.liveTimeStr = r.text('liveTimeStr') ?? r.text('liveTime');
     r.check({

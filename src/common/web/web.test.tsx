@@ -7,7 +7,7 @@ import { push } from '../../utils/route_utils';
 import { currentRoute, renderWithRoutes, withTapTimers } from '../../../jest/route_probe';
 import { config } from '../../const/config';
 import { Web } from './web';
-import { serviceDialogUrl } from './web_url';
+import { serviceDialogUrl } from '../../utils/web_url';
 
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');

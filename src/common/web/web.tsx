@@ -11,8 +11,8 @@ import type { JsonObject } from '../../utils/json_value';
 import { usePageLife } from '../../ui/base/base_state';
 import { ContractModel } from '../../ui/main/mine/contract_model';
 import type { RootStackParamList } from '../../utils/routes';
+import { isServiceDialog, isWebAddress, serviceDialogFor } from '../../utils/web_url';
 import { AppWebView } from './web_view';
-import { isServiceDialog, isWebAddress, serviceDialogFor } from './web_url';
 
 /** Replaces the PDF page by the signing screen, so going back does not return to it. */
 function resign(json: JsonObject): void {

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { isWebAddress } from './web_url';
+import { isWebAddress } from '../../utils/web_url';
 
 // Every address passes the check below: with the library's own list, any other scheme
 // would be handed to the system and could start another app.

@@ -8,7 +8,7 @@ import RenderHTML, {
 import { Linking, useWindowDimensions, View } from 'react-native';
 
 import { push } from '../../utils/route_utils';
-import { isWebAddress } from '../web/web_url';
+import { isWebAddress } from '../../utils/web_url';
 import { Click } from './click';
 
 /** A network picture of the HTML, at its natural size (at most the width), opening the viewer. */

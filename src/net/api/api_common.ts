@@ -1,4 +1,4 @@
-import { GoodsType } from '../../common/model/course_model';
+import { GoodsType } from '../../const/goods_type';
 import { HttpUtil } from '../http_util';
 import type { ResultData } from '../result_data';
 import { appVersion, envelope, sortedParams } from './request_body';
@@ -20,7 +20,7 @@ export interface PlayRecordUpload {
 
 const recordedLesson = 2;
 
-function collectArea(goodsType: number): string {
+function collectArea(goodsType: GoodsType): string {
   if (goodsType === GoodsType.bundle) return 'ComboCourse/';
   if (goodsType === GoodsType.live) return 'Live/';
   return 'Course/';
@@ -28,7 +28,7 @@ function collectArea(goodsType: number): string {
 
 export class ApiCommon {
   /** isCollect is the current favourite flag: true cancels, false adds. */
-  static collect(goodsId: number, goodsType: number, isCollect: boolean): Promise<ResultData> {
+  static collect(goodsId: number, goodsType: GoodsType, isCollect: boolean): Promise<ResultData> {
     const path = collectArea(goodsType) + (isCollect ? 'CancelCollect' : 'AddCollect');
     return HttpUtil.instance.post(path, envelope(goodsId), { withLoading: true });
   }

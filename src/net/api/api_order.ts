@@ -1,3 +1,4 @@
+import type { GoodsType } from '../../const/goods_type';
 import { HttpUtil } from '../http_util';
 import type { ResultData } from '../result_data';
 import { envelope, pageOf, sortedParams } from './request_body';
@@ -11,7 +12,7 @@ export interface SkuItemLine {
 export interface GoodsToSettle {
   /** A number, or the paper id text of a question-bank paper; sent unchanged. */
   id: number | string;
-  goodsType: number;
+  goodsType: GoodsType;
   skuItems?: readonly SkuItemLine[] | null;
 }
 

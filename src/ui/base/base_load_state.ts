@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { EventClass } from '../../event/event_util';
 import type { ResultData } from '../../net/result_data';
 import { logUnshown } from '../../net/service_error';
-import { usePageLife, type EventClass, type PageLife } from './base_state';
+import { usePageLife, type PageLife } from './base_state';
 import { LoadState } from '../../const/load_state';
 
 export interface LoadSource<T> {

@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '../../utils/debug_log';
-import { receiveEvent, type Subscription } from '../../event/event_util';
+import { receiveEvent, type EventClass, type Subscription } from '../../event/event_util';
 import { dismissLoading } from '../../utils/toast_utils';
 import { LoadState } from '../../const/load_state';
-
-export type EventClass<T> = abstract new (...args: any[]) => T;
 
 export interface PageLife {
   pageName: string;

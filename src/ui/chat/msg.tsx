@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { GoodsType } from '../../common/model/course_model';
 import { Click } from '../../common/widgets/click';
 import { avatar, image } from '../../common/widgets/widgets';
+import { GoodsType } from '../../const/goods_type';
 import { ContentType, UserRole, type MsgBody, type MsgExtraBody } from '../../im/msg_body';
 import { colors } from '../../theme/colors';
 import { textForm } from '../../utils/json_text';
@@ -12,7 +12,7 @@ import { push } from '../../utils/route_utils';
 const AVATAR_SIZE = 36;
 const white = '#FFFFFF';
 
-const goodsTypeOfCard: Record<number, number> = {
+const goodsTypeOfCard: Record<number, GoodsType> = {
   [ContentType.courseCard]: GoodsType.course,
   [ContentType.liveCard]: GoodsType.live,
   [ContentType.bundleCard]: GoodsType.bundle,

@@ -1,15 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { GoodsType, type CourseModel } from '../../common/model/course_model';
-import { serviceDialogUrl } from '../../common/web/web_url';
+import type { CourseModel } from '../../common/model/course_model';
 import { Click } from '../../common/widgets/click';
 import { ChatGlyph, HeartGlyph } from '../../common/widgets/glyphs';
 import { iconTextBtn, line, s16cWhite } from '../../common/widgets/widgets';
+import { GoodsType } from '../../const/goods_type';
 import { colors } from '../../theme/colors';
 import { formatReal } from '../../utils/json_read';
 import { push } from '../../utils/route_utils';
 import { SpUtils } from '../../utils/sp_utils';
 import { showToast } from '../../utils/toast_utils';
+import { serviceDialogUrl } from '../../utils/web_url';
 import { settle, settleSku } from '../order/settle_utils';
 import { showComboSubjectDialog } from '../widgets/combo_subject_dialog';
 

@@ -2,13 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CourseModel, GoodsType } from '../../common/model/course_model';
+import { CourseModel } from '../../common/model/course_model';
 import { EmptyView } from '../../common/widgets/empty_view';
 import { MyAppBar } from '../../common/widgets/my_app_bar';
 import { MyTabBar } from '../../common/widgets/my_tab_bar';
 import { MyTabView } from '../../common/widgets/my_tab_view';
 import { useTabController } from '../../common/widgets/tab_controller';
 import { gap, line, s12c9, s16c3 } from '../../common/widgets/widgets';
+import { GoodsType } from '../../const/goods_type';
 import { LoadState } from '../../const/load_state';
 import { ApiCombo } from '../../net/api/api_combo';
 import { colors } from '../../theme/colors';

@@ -1,12 +1,13 @@
 import { Fragment, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { GoodsType, type ChapterList, type CourseModel } from '../../common/model/course_model';
+import type { ChapterList, CourseModel } from '../../common/model/course_model';
 import type { VideoModel } from '../../common/model/video_model';
 import { PdfView } from '../../common/web/pdf_view';
 import { Click } from '../../common/widgets/click';
 import { CloseGlyph } from '../../common/widgets/glyphs';
 import { boxHollow, line, s12c9, s14c3, s14c9 } from '../../common/widgets/widgets';
+import { GoodsType } from '../../const/goods_type';
 import { colors } from '../../theme/colors';
 import { DownloadUtils } from '../../utils/download_utils';
 import { showToast } from '../../utils/toast_utils';

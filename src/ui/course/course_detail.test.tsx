@@ -6,7 +6,7 @@ import { fakeService, ok, refused, settle, type FakeAnswer } from '../../../jest
 import { currentRoute, nextTap, renderWithRoutes, withTapTimers } from '../../../jest/route_probe';
 import { signInStudent, signOutStudent } from '../../../jest/student';
 import { installHosts } from '../../channel/host/install_hosts';
-import { GoodsType } from '../../common/model/course_model';
+import { GoodsType } from '../../const/goods_type';
 import { EventBuySuccess, EventLogin } from '../../event/app_events';
 import { sendEvent } from '../../event/event_util';
 import { push } from '../../utils/route_utils';
@@ -95,7 +95,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function open(goodsId = 104, goodsType: number = GoodsType.course) {
+async function open(goodsId = 104, goodsType: GoodsType = GoodsType.course) {
   await renderWithRoutes(<Text>首页</Text>, { screens: { CourseDetail } });
   await act(async () => push('CourseDetail', { goodsId, goodsType }));
   await settle();

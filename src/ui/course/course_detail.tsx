@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CourseModel, GoodsType } from '../../common/model/course_model';
+import { CourseModel } from '../../common/model/course_model';
 import { EmptyView } from '../../common/widgets/empty_view';
 import { MyAppBar } from '../../common/widgets/my_app_bar';
 import { MyStickyScrollView } from '../../common/widgets/my_sticky_scroll_view';
@@ -15,6 +15,7 @@ import {
   s14cRed,
   s16c3,
 } from '../../common/widgets/widgets';
+import { GoodsType } from '../../const/goods_type';
 import { EventBuySuccess, EventLogin } from '../../event/app_events';
 import { ApiCombo } from '../../net/api/api_combo';
 import { ApiCommon } from '../../net/api/api_common';
@@ -45,7 +46,11 @@ const noDetail = () => Promise.resolve(new ResultData(0, undefined, null));
  * The record as every tab of the screen shares it: the screen's own goods id and kind, which
  * the buy bar, the heart and the catalogue go by, and a recorded course's first chapter open.
  */
-export function takeDetail(course: CourseModel, goodsId: number, goodsType: number): CourseModel {
+export function takeDetail(
+  course: CourseModel,
+  goodsId: number,
+  goodsType: GoodsType,
+): CourseModel {
   course.goodsId = goodsId;
   course.goodsType = goodsType;
   const first = course.chapterList?.[0];
@@ -54,7 +59,7 @@ export function takeDetail(course: CourseModel, goodsId: number, goodsType: numb
 }
 
 /** Catalogue kinds: the live lessons of a live class, the chapters of a recorded course. */
-const catalogKind = (goodsType: number) => (goodsType === GoodsType.live ? CATALOG_LIVE : 2);
+const catalogKind = (goodsType: GoodsType) => (goodsType === GoodsType.live ? CATALOG_LIVE : 2);
 
 function DetailHeader({ course }: { course: CourseModel }) {
   return (
@@ -79,7 +84,7 @@ function DetailHeader({ course }: { course: CourseModel }) {
 }
 
 /** Header, tabs and pages of one reply; the screen keys it by the reply, so each reply builds it anew. */
-function DetailBody({ course, goodsType }: { course: CourseModel; goodsType: number }) {
+function DetailBody({ course, goodsType }: { course: CourseModel; goodsType: GoodsType }) {
   const hasIntro = course.intro !== undefined && course.intro !== '';
   const labels = hasIntro ? ['课程目录', '课程介绍', '师资介绍'] : ['课程目录', '师资介绍'];
   const tabs = useTabController(labels.length);

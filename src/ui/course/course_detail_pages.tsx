@@ -1,11 +1,12 @@
 import { View } from 'react-native';
 
-import { GoodsType, type CourseModel } from '../../common/model/course_model';
+import type { CourseModel } from '../../common/model/course_model';
 import { TeacherModel } from '../../common/model/teacher_model';
 import { ServerHtml } from '../../common/widgets/html_image_extension';
 import { MyTabBar } from '../../common/widgets/my_tab_bar';
 import { MyTabView } from '../../common/widgets/my_tab_view';
 import { useTabController } from '../../common/widgets/tab_controller';
+import { GoodsType } from '../../const/goods_type';
 import { colors } from '../../theme/colors';
 import * as list_items from '../widgets/list_items';
 import { topStages } from './combo_stages';
@@ -25,7 +26,7 @@ const teacherOf = (course: CourseModel) =>
  * A course's or live class's own teacher; a bundle's teacher list, or else each teacher of
  * its courses once, in the order they first appear.
  */
-export function detailTeachers(course: CourseModel, goodsType: number): TeacherModel[] {
+export function detailTeachers(course: CourseModel, goodsType: GoodsType): TeacherModel[] {
   if (goodsType === GoodsType.course || goodsType === GoodsType.live) return [teacherOf(course)];
   if (course.comboTeacherList !== undefined && course.comboTeacherList.length > 0) {
     return course.comboTeacherList;
@@ -38,7 +39,7 @@ export function detailTeachers(course: CourseModel, goodsType: number): TeacherM
   });
 }
 
-export function TeacherPage({ course, goodsType }: { course: CourseModel; goodsType: number }) {
+export function TeacherPage({ course, goodsType }: { course: CourseModel; goodsType: GoodsType }) {
   const teachers = detailTeachers(course, goodsType);
   if (teachers.length === 0) return null;
   return (

@@ -8,10 +8,10 @@ import { UpdateVersionModel } from '../../common/model/update_version_model';
 import { openLayerEntry, type LayerHandle } from '../../common/widgets/dialog_layer';
 import { showAlertDialog } from '../../common/widgets/dialogs';
 import { s14cRed } from '../../common/widgets/widgets';
-import { exitApp } from '../../main/exit_app';
 import { ApiCommon } from '../../net/api/api_common';
 import { logUnshown } from '../../net/service_error';
 import { colors } from '../../theme/colors';
+import { exitApp } from '../../utils/exit_app';
 import { pop } from '../../utils/route_utils';
 import { showToast } from '../../utils/toast_utils';
 

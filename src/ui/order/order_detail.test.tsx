@@ -5,7 +5,7 @@ import { deferred } from '../../../jest/deferred';
 import { fakeService, ok, refused, type FakeAnswer } from '../../../jest/fake_service';
 import { renderWithRoutes, withTapTimers } from '../../../jest/route_probe';
 import { installHosts } from '../../channel/host/install_hosts';
-import { GoodsType } from '../../common/model/course_model';
+import { GoodsType } from '../../const/goods_type';
 import { alipay, wechatPay, type WechatPayResponse } from '../../platform/payment';
 import { pop, push } from '../../utils/route_utils';
 import * as toast from '../../utils/toast_utils';

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Click } from '../../common/widgets/click';
 import { gap, line, s14c3, s14c9, textCustom, title } from '../../common/widgets/widgets';
 import { colors } from '../../theme/colors';
+import { amount } from '../../utils/amount';
 import { productList } from '../widgets/list_items';
-import { amount } from './amount';
 import type { ProductList } from './product_list';
 
 // The parts the settlement and the order detail draw alike.

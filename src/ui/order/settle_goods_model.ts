@@ -1,3 +1,4 @@
+import type { GoodsType } from '../../const/goods_type';
 import type { JsonObject, JsonValue } from '../../utils/json_value';
 
 /** One SKU line of a bundle bought by SKU. */
@@ -7,7 +8,7 @@ export class SkuItemList {
     readonly skuId: JsonValue,
     /** The bundle's goods id. */
     readonly id: JsonValue,
-    readonly goodsType: number,
+    readonly goodsType: GoodsType,
     readonly goodsCount = 1,
   ) {}
 
@@ -27,7 +28,7 @@ export class SettleGoodsModel {
   constructor(
     /** An integer for courses, live classes and bundles; the paper id text for a paper. */
     readonly id: number | string,
-    readonly goodsType: number,
+    readonly goodsType: GoodsType,
     /** The chosen SKU lines of a bundle; null for a plain purchase. */
     readonly skuItems: SkuItemList[] | null = null,
   ) {}

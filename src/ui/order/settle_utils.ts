@@ -1,4 +1,5 @@
 import type { SkuList } from '../../common/model/course_model';
+import type { GoodsType } from '../../const/goods_type';
 import { push } from '../../utils/route_utils';
 import { SpUtils } from '../../utils/sp_utils';
 import { showToast } from '../../utils/toast_utils';
@@ -8,14 +9,14 @@ import { SettleGoodsModel, SkuItemList } from './settle_goods_model';
 // has been read: the settlement for a signed-in student, the sign-in otherwise (the
 // purchase is not taken up again after signing in).
 
-export function settle(goodsId: number | string, goodsType: number): void {
+export function settle(goodsId: number | string, goodsType: GoodsType): void {
   openSettlement(new SettleGoodsModel(goodsId, goodsType));
 }
 
 /** A bundle bought by SKU: one settlement line per chosen SKU. */
 export function settleSku(
   goodsId: number | string,
-  goodsType: number,
+  goodsType: GoodsType,
   chosen: readonly SkuList[],
 ): void {
   const lines = chosen.map((sku) => new SkuItemList(sku.id ?? null, goodsId, goodsType));

@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 
 import { avatar, image } from '../../common/widgets/widgets';
 import { colors } from '../../theme/colors';
+import { HtmlParseUtil } from '../../utils/html_parse_util';
 import { push } from '../../utils/route_utils';
-import { HtmlParseUtil } from '../qb/utils/html_parse_util';
 import type { Replys } from './qa_detail_model';
 import { QaContentType, QaReplyRole } from './qa_question_info';
 import { ErrorOutlineIcon } from './qa_icons';

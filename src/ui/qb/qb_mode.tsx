@@ -2,9 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GoodsType } from '../../common/model/course_model';
 import { Click } from '../../common/widgets/click';
 import { MyAppBar } from '../../common/widgets/my_app_bar';
+import { GoodsType } from '../../const/goods_type';
 import { EventBuySuccess } from '../../event/app_events';
 import { logUnshown } from '../../net/service_error';
 import { colors } from '../../theme/colors';

@@ -1,8 +1,9 @@
 import { fakeService, ok } from '../../../jest/fake_service';
 import { installHosts } from '../../channel/host/install_hosts';
 import { videoViewChannel, type VideoViewHost } from '../../channel/hosts';
-import { ChapterList, CourseModel, GoodsType } from '../../common/model/course_model';
+import { ChapterList, CourseModel } from '../../common/model/course_model';
 import { VideoModel } from '../../common/model/video_model';
+import { GoodsType } from '../../const/goods_type';
 import * as toast from '../../utils/toast_utils';
 import { BaseVideoPlayState } from './base_video_play_state';
 

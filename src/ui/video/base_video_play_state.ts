@@ -1,8 +1,9 @@
 import { useEffect, useReducer, useState } from 'react';
 
 import { PlayState } from '../../channel/host/video_view_host';
-import { GoodsType, type CourseModel } from '../../common/model/course_model';
+import type { CourseModel } from '../../common/model/course_model';
 import type { VideoModel } from '../../common/model/video_model';
+import { GoodsType } from '../../const/goods_type';
 import { VideoViewController, type VideoTime } from '../../controller/video_view_controller';
 import { ApiCommon, type PlayRecordUpload } from '../../net/api/api_common';
 import { logUnshown } from '../../net/service_error';

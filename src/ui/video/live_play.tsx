@@ -3,11 +3,12 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CourseModel, GoodsType } from '../../common/model/course_model';
+import { CourseModel } from '../../common/model/course_model';
 import { LiveState, type VideoModel } from '../../common/model/video_model';
 import { CountDownView } from '../../common/widgets/count_down_view';
 import { useTabController } from '../../common/widgets/tab_controller';
 import { s14cWhite } from '../../common/widgets/widgets';
+import { GoodsType } from '../../const/goods_type';
 import { ApiLive } from '../../net/api/api_live';
 import type { RootStackParamList } from '../../utils/routes';
 import { useLoad } from '../base/base_load_state';

@@ -2,12 +2,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { View } from 'react-native';
 
-import { CourseModel, GoodsType } from '../../common/model/course_model';
+import { CourseModel } from '../../common/model/course_model';
 import type { VideoModel } from '../../common/model/video_model';
 import { Click } from '../../common/widgets/click';
 import { showAlertDialog } from '../../common/widgets/dialogs';
 import { DownloadGlyph } from '../../common/widgets/glyphs';
 import { useTabController } from '../../common/widgets/tab_controller';
+import { GoodsType } from '../../const/goods_type';
 import { ApiCourse } from '../../net/api/api_course';
 import { colors } from '../../theme/colors';
 import { putRecord } from '../../utils/record_registry';

@@ -1,7 +1,7 @@
 import type { AppStateStatus } from 'react-native';
 
 import type { BannerModel } from '../../common/model/banner_model';
-import { GoodsType } from '../../common/model/course_model';
+import { GoodsType } from '../../const/goods_type';
 import type { RootStackParamList } from '../../utils/routes';
 
 // The carousel's rules, apart from its drawing.
@@ -41,7 +41,7 @@ export type BannerTarget =
   | { screen: 'CourseDetail'; params: RootStackParamList['CourseDetail'] }
   | { screen: 'Web'; params: RootStackParamList['Web'] };
 
-const courseKinds: Record<string, number> = {
+const courseKinds: Record<string, GoodsType> = {
   C0110002: GoodsType.course,
   C0110003: GoodsType.live,
   C0110005: GoodsType.bundle,

@@ -9,7 +9,7 @@ import {
 } from '../../../jest/route_probe';
 
 import { BannerModel } from '../../common/model/banner_model';
-import { GoodsType } from '../../common/model/course_model';
+import { GoodsType } from '../../const/goods_type';
 import { EventMainTabChange } from '../../event/app_events';
 import { sendEvent } from '../../event/event_util';
 import { bannerHeight, bannerTarget } from './banner_logic';

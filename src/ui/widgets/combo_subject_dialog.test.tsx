@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { scrollViewsTakingFirstTap } from '../../../jest/keyboard';
-import { CourseModel, GoodsType } from '../../common/model/course_model';
+import { CourseModel } from '../../common/model/course_model';
 import { DialogLayer } from '../../common/widgets/dialog_layer';
+import { GoodsType } from '../../const/goods_type';
 import { ToastHost } from '../../utils/toast_utils';
 import { showComboSubjectDialog } from './combo_subject_dialog';
 

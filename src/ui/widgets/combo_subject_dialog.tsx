@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { GoodsType, type CourseModel } from '../../common/model/course_model';
+import type { CourseModel } from '../../common/model/course_model';
 import { CounterStep } from '../../common/widgets/counter_step';
 import type { LayerHandle } from '../../common/widgets/dialog_layer';
 import { openSheet, SheetFrame } from '../../common/widgets/sheets';
 import { buttonGradient, line, textCustom } from '../../common/widgets/widgets';
+import { GoodsType } from '../../const/goods_type';
 import { colors } from '../../theme/colors';
 import { showToast } from '../../utils/toast_utils';
 import {

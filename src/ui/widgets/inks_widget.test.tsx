@@ -7,8 +7,8 @@ import {
   stackDepth,
   withTapTimers,
 } from '../../../jest/route_probe';
-import { serviceDialogUrl } from '../../common/web/web_url';
 import { SpUtils } from '../../utils/sp_utils';
+import { serviceDialogUrl } from '../../utils/web_url';
 import {
   homeInksWidget,
   inkCellSize,

@@ -1,6 +1,5 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { serviceDialogUrl } from '../../common/web/web_url';
 import { Click } from '../../common/widgets/click';
 import { image, imageAssets, s12c6 } from '../../common/widgets/widgets';
 import {
@@ -12,6 +11,7 @@ import {
 } from '../../utils/data_utils';
 import { push } from '../../utils/route_utils';
 import { SpUtils } from '../../utils/sp_utils';
+import { serviceDialogUrl } from '../../utils/web_url';
 
 /** A server category shown as a shortcut. */
 export interface InkCategory {

@@ -11,7 +11,6 @@ import {
   type FakeService,
   type ServiceCall,
 } from '../../../../jest/fake_service';
-import { serviceDialogUrl } from '../../../common/web/web_url';
 import { config } from '../../../const/config';
 import { EventCategoryChange, EventLogin, EventRefreshMainData } from '../../../event/app_events';
 import { sendEvent } from '../../../event/event_util';
@@ -19,6 +18,7 @@ import { useUserModelProvider } from '../../../provider/user_model_provider';
 import { pop } from '../../../utils/route_utils';
 import { SpUtils } from '../../../utils/sp_utils';
 import * as toast from '../../../utils/toast_utils';
+import { serviceDialogUrl } from '../../../utils/web_url';
 import { Home } from './home';
 
 const CATEGORIES: Record<number, { name: string; id: number }[]> = {

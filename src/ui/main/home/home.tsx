@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { serviceDialogUrl } from '../../../common/web/web_url';
 import { CategoryModel } from '../../../common/model/category_model';
 import { Click } from '../../../common/widgets/click';
 import { EmptyView } from '../../../common/widgets/empty_view';
@@ -16,6 +15,7 @@ import { EventCategoryChange, EventLogin, EventRefreshMainData } from '../../../
 import { ApiCourse } from '../../../net/api/api_course';
 import { colors } from '../../../theme/colors';
 import { push } from '../../../utils/route_utils';
+import { serviceDialogUrl } from '../../../utils/web_url';
 import { useBaseLoad } from '../../base/base_load_state';
 import { replyKey } from '../../base/reply_key';
 import { SubjectTitle } from '../../widgets/subject_title';

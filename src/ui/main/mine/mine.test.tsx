@@ -5,12 +5,12 @@ import { deferred } from '../../../../jest/deferred';
 import { bindCommonUtil } from '../../../../jest/common_util_host';
 import { fakeService, flush, ok, refused, type FakeAnswer } from '../../../../jest/fake_service';
 import { currentRoute, renderWithRoutes, withTapTimers } from '../../../../jest/route_probe';
-import { serviceDialogUrl } from '../../../common/web/web_url';
 import { EventLogin, EventRefreshMainData } from '../../../event/app_events';
 import { sendEvent } from '../../../event/event_util';
 import { UserModel } from '../../../common/model/user_model';
 import { useUserModelProvider, userProvider } from '../../../provider/user_model_provider';
 import { SpUtils } from '../../../utils/sp_utils';
+import { serviceDialogUrl } from '../../../utils/web_url';
 import { Mine } from './mine';
 
 const student = (id: number, nickName: string) => ({

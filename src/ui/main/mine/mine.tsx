@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { serviceDialogUrl } from '../../../common/web/web_url';
 import { Click } from '../../../common/widgets/click';
 import type { AssetPath } from '../../../common/widgets/image_assets';
 import {
@@ -21,6 +20,7 @@ import { useUserModelProvider, userProvider } from '../../../provider/user_model
 import { colors } from '../../../theme/colors';
 import { push } from '../../../utils/route_utils';
 import { SpUtils } from '../../../utils/sp_utils';
+import { serviceDialogUrl } from '../../../utils/web_url';
 import { useBaseKeepAliveState } from '../../base/base_state';
 import { LearnSummaryModel } from '../study/model/learn_summary_model';
 

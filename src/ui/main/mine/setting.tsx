@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { CommonUtilChannel } from '../../../channel/common_util_channel';
 import { showAlertDialog } from '../../../common/widgets/dialogs';
 import { MyAppBar } from '../../../common/widgets/my_app_bar';
+import { showRestartDialog } from '../../../common/widgets/restart_dialog';
 import { actionItem, buttonGradient, line } from '../../../common/widgets/widgets';
 import { EventRefreshMainData } from '../../../event/app_events';
 import { sendEvent } from '../../../event/event_util';
@@ -42,7 +43,7 @@ export function Setting() {
   const changeTheme = (dark: boolean) => {
     setIsDark(dark);
     ThemeConfig.instance
-      .setDarkTheme(dark)
+      .setDarkTheme(dark, showRestartDialog)
       .catch((error: unknown) => console.warn('storing the theme failed', error));
   };
 

@@ -6,9 +6,9 @@ import { bindCommonUtil } from '../../../../jest/common_util_host';
 import { fakeService, flush, ok, refused, type FakeAnswer } from '../../../../jest/fake_service';
 import { scrollViewsTakingFirstTap } from '../../../../jest/keyboard';
 import { currentRoute, renderWithRoutes, withTapTimers } from '../../../../jest/route_probe';
-import { pdfViewerUrl } from '../../../common/web/web_url';
 import * as toast from '../../../utils/toast_utils';
 import { SpUtils } from '../../../utils/sp_utils';
+import { pdfViewerUrl } from '../../../utils/web_url';
 import { SignContract } from './sign_contract';
 
 // The pad plug-in: a test says whether something is drawn.

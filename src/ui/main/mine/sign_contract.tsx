@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 
 import { AppWebView } from '../../../common/web/web_view';
-import { pdfViewerUrl } from '../../../common/web/web_url';
 import { MyAppBar } from '../../../common/widgets/my_app_bar';
 import {
   boxHollow,
@@ -28,6 +27,7 @@ import { pop, pushReplacement } from '../../../utils/route_utils';
 import type { RootStackParamList } from '../../../utils/routes';
 import { throttle } from '../../../utils/throttle_util';
 import { showToast } from '../../../utils/toast_utils';
+import { pdfViewerUrl } from '../../../utils/web_url';
 import { usePageLife } from '../../base/base_state';
 import { LEAVING, useSend } from '../../base/use_send';
 import { useSmsCountDown } from '../../login/use_sms_count_down';

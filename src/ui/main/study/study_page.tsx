@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CategoryModel } from '../../../common/model/category_model';
-import { GoodsType, type CourseModel } from '../../../common/model/course_model';
+import type { CourseModel } from '../../../common/model/course_model';
 import { Click } from '../../../common/widgets/click';
 import { gap } from '../../../common/widgets/widgets';
+import { GoodsType } from '../../../const/goods_type';
 import { LoadState } from '../../../const/load_state';
 import { colors } from '../../../theme/colors';
 import { usePageLife } from '../../base/base_state';
@@ -15,7 +16,7 @@ import { studyEmptyView } from './study_empty_view';
 /** 1: the bought bundles; 2: the bought recorded courses. */
 export type StudyPageType = 1 | 2;
 
-const goodsTypeOfPage: Record<number, number> = {
+const goodsTypeOfPage: Record<number, GoodsType> = {
   1: GoodsType.bundle,
   2: GoodsType.course,
 };

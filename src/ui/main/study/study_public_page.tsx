@@ -1,8 +1,9 @@
 import { View } from 'react-native';
 
-import { CourseModel, GoodsType } from '../../../common/model/course_model';
+import { CourseModel } from '../../../common/model/course_model';
 import { VideoModel } from '../../../common/model/video_model';
 import { gap } from '../../../common/widgets/widgets';
+import { GoodsType } from '../../../const/goods_type';
 import { ApiCourse } from '../../../net/api/api_course';
 import { useLoad } from '../../base/base_load_state';
 import { usePageLife, type PageLife } from '../../base/base_state';

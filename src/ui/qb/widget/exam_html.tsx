@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { ServerHtml } from '../../../common/widgets/html_image_extension';
 import { s14c3 } from '../../../common/widgets/widgets';
 import { colors } from '../../../theme/colors';
-import { HtmlParseUtil } from '../utils/html_parse_util';
+import { HtmlParseUtil } from '../../../utils/html_parse_util';
 
 /**
  * A question's text, option, analysis or material: drawn as HTML with its pictures when it

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { pdfViewerUrl } from '../../../common/web/web_url';
 import { Chevron } from '../../../common/widgets/chevron';
 import { Click } from '../../../common/widgets/click';
 import { imageAssets, s12c9, s15c3, textCustom } from '../../../common/widgets/widgets';
 import { colors } from '../../../theme/colors';
 import { push } from '../../../utils/route_utils';
+import { pdfViewerUrl } from '../../../utils/web_url';
 import type { ContractModel } from '../../main/mine/contract_model';
 
 /** A contract of the contract list: an unsigned one opens signing, a signed one its PDF. */

@@ -6,7 +6,8 @@ import {
   stackDepth,
   withTapTimers,
 } from '../../../../jest/route_probe';
-import { CourseModel, GoodsType } from '../../../common/model/course_model';
+import { CourseModel } from '../../../common/model/course_model';
+import { GoodsType } from '../../../const/goods_type';
 import { courseTags, itemCourse, itemMyCourse } from './course_cards';
 
 const course = (json: object) => CourseModel.fromJson({ name: '课程', ...json });

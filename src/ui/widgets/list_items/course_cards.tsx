@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GoodsType, type CourseModel } from '../../../common/model/course_model';
+import type { CourseModel } from '../../../common/model/course_model';
 import { TeacherModel } from '../../../common/model/teacher_model';
 import { Click } from '../../../common/widgets/click';
 import {
@@ -14,6 +14,7 @@ import {
   s16c3,
   textCustom,
 } from '../../../common/widgets/widgets';
+import { GoodsType } from '../../../const/goods_type';
 import { colors } from '../../../theme/colors';
 import { formatReal } from '../../../utils/json_read';
 import { openCourseDetail, openLivePlay, openMine, openVideoPlay } from './open_screens';

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeService } from '../../../../jest/fake_service';
 import { currentRoute, renderWithRoutes, withTapTimers } from '../../../../jest/route_probe';
 import { installHosts } from '../../../channel/host/install_hosts';
-import { GoodsType } from '../../../common/model/course_model';
 import { VideoModel } from '../../../common/model/video_model';
+import { GoodsType } from '../../../const/goods_type';
 import { itemLiveSub, itemStudyRecord, minutesSeconds } from './lesson_cards';
 
 const lesson = (json: object) => VideoModel.fromJson(json);

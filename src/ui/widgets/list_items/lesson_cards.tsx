@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { GoodsType } from '../../../common/model/course_model';
 import { LiveState, type VideoModel } from '../../../common/model/video_model';
 import { Chevron } from '../../../common/widgets/chevron';
 import { Click } from '../../../common/widgets/click';
@@ -16,6 +15,7 @@ import {
   s16c3,
   textCustom,
 } from '../../../common/widgets/widgets';
+import { GoodsType } from '../../../const/goods_type';
 import { ApiLive } from '../../../net/api/api_live';
 import { colors } from '../../../theme/colors';
 import { useSend } from '../../base/use_send';

@@ -1,10 +1,13 @@
-import { GoodsType } from '../../../common/model/course_model';
+import { GoodsType } from '../../../const/goods_type';
 import { SpUtils } from '../../../utils/sp_utils';
 import { push } from '../../../utils/route_utils';
 
 // Taps of the cards. A card whose record lacks the id a screen needs opens nothing.
 
-export function openCourseDetail(goodsId: number | undefined, goodsType: number | undefined): void {
+export function openCourseDetail(
+  goodsId: number | undefined,
+  goodsType: GoodsType | undefined,
+): void {
   if (goodsId === undefined || goodsType === undefined) return;
   push('CourseDetail', { goodsId, goodsType });
 }
@@ -20,7 +23,7 @@ export function openLivePlay(courseId: number | undefined, videoId = 0): void {
 }
 
 /** A bundle opens its course list; a live class and a recorded course their players. */
-export function openMine(courseId: number | undefined, goodsType: number | undefined): void {
+export function openMine(courseId: number | undefined, goodsType: GoodsType | undefined): void {
   if (goodsType === GoodsType.course) openVideoPlay(courseId);
   else if (goodsType === GoodsType.live) openLivePlay(courseId);
   else if (goodsType === GoodsType.bundle && courseId !== undefined)

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Click } from '../../../common/widgets/click';
 import { boxHollow, image, line, s12c9, s14c3, textCustom } from '../../../common/widgets/widgets';
 import { colors } from '../../../theme/colors';
+import { amount } from '../../../utils/amount';
 import { push } from '../../../utils/route_utils';
-import { amount } from '../../order/amount';
 import type { ProductList } from '../../order/product_list';
 import { canPay, isInvalidOrder, type OrderModel } from '../../order/order_model';
 

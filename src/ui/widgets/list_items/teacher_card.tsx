@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { TeacherModel } from '../../../common/model/teacher_model';
 import { avatar, boxDecorationF5, s12c9, s16c3 } from '../../../common/widgets/widgets';
-import { HtmlParseUtil } from '../../qb/utils/html_parse_util';
+import { HtmlParseUtil } from '../../../utils/html_parse_util';
 
 export function itemTeacher(teacher: TeacherModel) {
   return (

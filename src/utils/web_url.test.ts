@@ -1,4 +1,4 @@
-import { config } from '../../const/config';
+import { config } from '../const/config';
 import {
   isServiceDialog,
   isWebAddress,

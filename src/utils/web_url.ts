@@ -1,4 +1,4 @@
-import { config } from '../../const/config';
+import { config } from '../const/config';
 
 // Addresses of the in-app web page.
 
