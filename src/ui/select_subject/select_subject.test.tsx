@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fakeService } from '../../../jest/fake_service';
@@ -104,7 +104,8 @@ describe('choosing a subject', () => {
     await open(true);
 
     fireEvent.press(screen.getByText('中级会计'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    // Each write takes a few milliseconds of real time; the order is what counts.
+    await waitFor(() => expect(steps).toHaveLength(8));
 
     expect(steps).toEqual([
       'start key_parentSubjectId',
