@@ -41,15 +41,16 @@ export type BannerTarget =
   | { screen: 'CourseDetail'; params: RootStackParamList['CourseDetail'] }
   | { screen: 'Web'; params: RootStackParamList['Web'] };
 
-const courseKinds: Record<string, GoodsType> = {
-  C0110002: GoodsType.course,
-  C0110003: GoodsType.live,
-  C0110005: GoodsType.bundle,
-};
+// A map, so that a scene code such as "constructor" finds nothing of an object's own.
+const courseKinds = new Map<string, GoodsType>([
+  ['C0110002', GoodsType.course],
+  ['C0110003', GoodsType.live],
+  ['C0110005', GoodsType.bundle],
+]);
 
 /** The screen a tap on the banner opens, if any. A course link must be a whole number. */
 export function bannerTarget({ sceneCode, link }: BannerModel): BannerTarget | undefined {
-  const goodsType = courseKinds[sceneCode];
+  const goodsType = courseKinds.get(sceneCode);
   if (goodsType !== undefined) {
     const goodsId = /^\d+$/.test(link) ? Number(link) : NaN;
     if (!Number.isSafeInteger(goodsId)) return undefined;

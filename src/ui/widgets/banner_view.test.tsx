@@ -46,6 +46,8 @@ describe('bannerTarget', () => {
     ['C0110008', '12', undefined],
     ['C0110009', '12', undefined],
     ['0', '', undefined],
+    ['constructor', '12', undefined],
+    ['__proto__', '12', undefined],
   ])('%s with the link %j opens %j', (sceneCode, link, target) => {
     expect(bannerTarget(new BannerModel('p.png', sceneCode, link))).toEqual(target);
   });
