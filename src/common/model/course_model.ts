@@ -234,6 +234,13 @@ export class CourseModel {
     Object.assign(this, init);
   }
 
+  /** A bundle's reply read as a bundle, so that its teacher row shows the bundle's teachers. */
+  static bundleFromJson(json: unknown): CourseModel {
+    const bundle = CourseModel.fromJson(json);
+    bundle.goodsType = GoodsType.bundle;
+    return bundle;
+  }
+
   static fromJson(json: unknown): CourseModel {
     const r = JsonReader.of(json);
     const course = new CourseModel();

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CourseModel, GoodsType } from '../../common/model/course_model';
+import { CourseModel } from '../../common/model/course_model';
 import { EmptyView } from '../../common/widgets/empty_view';
 import { MyAppBar } from '../../common/widgets/my_app_bar';
 import { MyTabBar } from '../../common/widgets/my_tab_bar';
@@ -18,13 +18,6 @@ import { replyKey } from '../base/reply_key';
 import * as list_items from '../widgets/list_items';
 import { topStages } from './combo_stages';
 import { stagePages } from './my_combo_course_list_page';
-
-/** The bundle read as a bundle, so that its teacher row shows the bundle's teachers. */
-function readBundle(json: unknown): CourseModel {
-  const bundle = CourseModel.fromJson(json);
-  bundle.goodsType = GoodsType.bundle;
-  return bundle;
-}
 
 /** A tab per top-level stage, swipeable; a single stage fills the area without a tab bar. */
 function StageTabs({ bundle }: { bundle: CourseModel }) {
@@ -55,7 +48,7 @@ export function ComboDetail({ route }: NativeStackScreenProps<RootStackParamList
   const { id } = route.params;
   const page = useBaseLoad('ComboDetail', {
     request: () => ApiCombo.get(id),
-    read: (reply) => reply.record(readBundle),
+    read: (reply) => reply.record(CourseModel.bundleFromJson),
   });
   // A retry keeps the failure shown until its reply.
   const [retrying, setRetrying] = useState(false);
