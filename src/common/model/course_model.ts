@@ -1,4 +1,4 @@
-import type { GoodsType } from '../../const/goods_type';
+import { GoodsType } from '../../const/goods_type';
 import { JsonReader, type Real } from '../../utils/json_read';
 import type { JsonValue } from '../../utils/json_value';
 import { TeacherModel } from './teacher_model';
@@ -224,6 +224,13 @@ export class CourseModel {
 
   constructor(init: CourseInit = {}) {
     Object.assign(this, init);
+  }
+
+  /** A bundle's reply read as a bundle, so that its teacher row shows the bundle's teachers. */
+  static bundleFromJson(json: unknown): CourseModel {
+    const bundle = CourseModel.fromJson(json);
+    bundle.goodsType = GoodsType.bundle;
+    return bundle;
   }
 
   static fromJson(json: unknown): CourseModel {

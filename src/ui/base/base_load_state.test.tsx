@@ -9,19 +9,23 @@ import { sendEvent } from '../../event/event_util';
 import { ResultData } from '../../net/result_data';
 import { ServiceError } from '../../net/service_error';
 import type { JsonValue } from '../../utils/json_value';
-import { useBaseLoad, type BaseLoad } from './base_load_state';
+import { useBaseLoad, type BaseLoad, type LoadSource } from './base_load_state';
 
 const reply = (result: JsonValue) => new ResultData(0, undefined, result);
 const subjects = (...titles: string[]) => reply(titles.map((title, id) => ({ id, title })));
 
 let page: BaseLoad<CategoryModel[]>;
 
-function Subjects({ request }: { request: () => Promise<ResultData> }) {
-  const load = useBaseLoad('Subjects', {
-    request,
-    read: (r) => r.list(CategoryModel.fromJson),
-    reloadOn: [EventCategoryChange],
-  });
+type SubjectsProps = (
+  { request: () => Promise<ResultData> } | { source: LoadSource<CategoryModel[]> }
+) & { lazy?: boolean };
+
+function Subjects({ lazy, ...given }: SubjectsProps) {
+  const source: LoadSource<CategoryModel[]> =
+    'source' in given
+      ? given.source
+      : { request: given.request, read: (r) => r.list(CategoryModel.fromJson) };
+  const load = useBaseLoad('Subjects', { ...source, reloadOn: [EventCategoryChange], lazy });
   useEffect(() => {
     page = load;
   });
@@ -120,5 +124,73 @@ describe('useBaseLoad', () => {
     await act(async () => pending[0].resolve(subjects('会计')));
     await act(async () => sendEvent(new EventCategoryChange()));
     expect(request).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useBaseLoad of several calls', () => {
+  /** The subjects of the first call, then the second call's as well unless the first is empty. */
+  const inTurn = (first: () => Promise<ResultData>, second: () => Promise<ResultData>) => ({
+    collect: async () => {
+      const head = (await first()).optionalList(CategoryModel.fromJson);
+      if (head === undefined || head.length === 0) return head;
+      const tail = (await second()).optionalList(CategoryModel.fromJson);
+      return tail && [...head, ...tail];
+    },
+  });
+
+  it('fills the page from the calls in turn, and keeps it when a reply carries no result', async () => {
+    const first = answers();
+    const second = answers();
+    render(<Subjects source={inTurn(first.request, second.request)} />);
+    await act(async () => first.pending[0].resolve(subjects('会计')));
+    expect(second.request).toHaveBeenCalledTimes(1);
+    expect(shown()).toBe('0:空');
+    await act(async () => second.pending[0].resolve(subjects('审计')));
+    expect(shown()).toBe('1:会计,审计');
+
+    act(() => page.load());
+    await act(async () => first.pending[1].resolve(subjects('会计')));
+    await act(async () => second.pending[1].resolve(reply(null)));
+    expect(shown()).toBe('1:会计,审计');
+
+    act(() => page.load());
+    await act(async () => first.pending[2].resolve(subjects()));
+    expect(second.request).toHaveBeenCalledTimes(2);
+    expect(shown()).toBe('1:空');
+  });
+
+  it('fails the page when a later call fails, and drops an older load still under way', async () => {
+    const first = answers();
+    const second = answers();
+    render(<Subjects source={inTurn(first.request, second.request)} />);
+    await act(async () => first.pending[0].resolve(subjects('会计')));
+    await act(async () => second.pending[0].reject(new ServiceError('失败', 'service')));
+    expect(shown()).toBe('2:空');
+
+    act(() => page.load());
+    act(() => page.load());
+    await act(async () => first.pending[2].resolve(subjects('新')));
+    await act(async () => second.pending[1].resolve(subjects('一')));
+    await act(async () => first.pending[1].resolve(subjects('旧')));
+    await act(async () => second.pending[2].resolve(subjects('二')));
+    expect(shown()).toBe('1:新,一');
+  });
+});
+
+describe('a lazy useBaseLoad', () => {
+  it('waits for load() or its event before it asks', async () => {
+    const { request, pending } = answers();
+    render(<Subjects request={request} lazy />);
+    await act(async () => {});
+    expect(request).not.toHaveBeenCalled();
+    expect(shown()).toBe('0:空');
+
+    act(() => page.load());
+    await act(async () => pending[0].resolve(subjects('会计')));
+    expect(shown()).toBe('1:会计');
+
+    await act(async () => sendEvent(new EventCategoryChange()));
+    await act(async () => pending[1].resolve(subjects('审计')));
+    expect(shown()).toBe('1:审计');
   });
 });

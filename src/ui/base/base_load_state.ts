@@ -6,13 +6,40 @@ import { logUnshown } from '../../net/service_error';
 import { usePageLife, type PageLife } from './base_state';
 import { LoadState } from '../../const/load_state';
 
-export interface LoadSource<T> {
+interface LoadTiming {
+  /** Events after which the page loads again; read once, when the page starts. */
+  reloadOn?: readonly EventClass<unknown>[];
+  /** The first load waits for `load()` instead of starting with the page. */
+  lazy?: boolean;
+}
+
+/** A page filled by one service call. */
+interface OneCall<T> extends LoadTiming {
   /** Asks the service; a failure rejects (the service client has shown what it shows). */
   request(): Promise<ResultData>;
   /** The page's data from a reply that carries a result, through the reply's readers. */
   read(reply: ResultData): T;
-  /** Events after which the page loads again; read once, when the page starts. */
-  reloadOn?: readonly EventClass<unknown>[];
+}
+
+/** A page filled by several calls in a row, each starting from what the one before gave. */
+interface SeveralCalls<T> extends LoadTiming {
+  /**
+   * Asks and reads the calls through the replies' readers; undefined when a reply carried
+   * no result, which keeps the data. A failure rejects.
+   */
+  collect(): Promise<T | undefined>;
+}
+
+export type LoadSource<T> = OneCall<T> | SeveralCalls<T>;
+
+/** What a load gave: nothing when a reply carried no result. */
+async function fetchData<T>(source: LoadSource<T>): Promise<{ data: T } | undefined> {
+  if ('collect' in source) {
+    const data = await source.collect();
+    return data === undefined ? undefined : { data };
+  }
+  const reply = await source.request();
+  return reply.hasResult ? { data: source.read(reply) } : undefined;
 }
 
 export interface Load<T> {
@@ -29,7 +56,8 @@ export interface Load<T> {
 export interface BaseLoad<T> extends PageLife, Load<T> {}
 
 /**
- * One load of one page: started with the page, repeated by `load` and by `reloadOn`.
+ * One load of one page: started with the page (unless `lazy`), repeated by `load` and by
+ * `reloadOn`.
  * The latest request wins, a reply after the page has gone is dropped, a reply without a
  * result keeps the data, and a failure sets `LoadState.failed` (an unreadable reply is
  * written to the console; the service client has toasted the others).
@@ -46,7 +74,7 @@ export function useLoad<T>(life: PageLife, source: LoadSource<T>): Load<T> {
   const { pageName, isMounted, receive } = life;
   const load = useCallback(() => {
     const ticket = ++latest.current.ticket;
-    const { request, read } = latest.current.source;
+    const { source } = latest.current;
     if (latest.current.data === undefined) {
       setView((v) => ({ ...v, loadState: LoadState.loading }));
     }
@@ -54,8 +82,7 @@ export function useLoad<T>(life: PageLife, source: LoadSource<T>): Load<T> {
     void (async () => {
       let outcome: { data: T } | undefined;
       try {
-        const reply = await request();
-        outcome = reply.hasResult ? { data: read(reply) } : undefined;
+        outcome = await fetchData(source);
       } catch (error) {
         logUnshown(error, pageName);
         if (applies()) setView((v) => ({ ...v, loadState: LoadState.failed }));
@@ -68,8 +95,9 @@ export function useLoad<T>(life: PageLife, source: LoadSource<T>): Load<T> {
   }, [pageName, isMounted]);
 
   useEffect(() => {
-    const subscriptions = (latest.current.source.reloadOn ?? []).map((type) => receive(type, load));
-    load();
+    const { reloadOn = [], lazy = false } = latest.current.source;
+    const subscriptions = reloadOn.map((type) => receive(type, load));
+    if (!lazy) load();
     return () => subscriptions.forEach((subscription) => subscription.cancel());
   }, [receive, load]);
 

@@ -20,6 +20,11 @@ export interface PagingSource<T> {
   request(pageNo: number): Promise<ResultData>;
   /** Reads one element of the page's result list, such as `OrderModel.fromJson`. */
   fromJson: RecordReader<T>;
+  /**
+   * The question bank's end rule: page 1 offers more only when it holds this many records,
+   * and after that only an empty page ends the list.
+   */
+  fullPage?: number;
 }
 
 export interface BaseRefreshState<T> extends PageLife {
@@ -99,7 +104,8 @@ function pagingEngine<T>(
       if (isMounted()) dispatch({ type: 'error', generation });
       return;
     }
-    if (isMounted()) dispatch({ type: 'reply', generation, reply, records });
+    const { fullPage } = source();
+    if (isMounted()) dispatch({ type: 'reply', generation, reply, records, fullPage });
   };
 
   const getData = () => dispatch({ type: 'request' });

@@ -2,6 +2,7 @@ import { Page, ResultData } from '../../net/result_data';
 import { LoadState } from '../../const/load_state';
 import {
   initialPaging,
+  offersMore,
   pagingReducer,
   startsRequest,
   type PagingAction,
@@ -23,7 +24,7 @@ function reply(records: readonly number[] | undefined, recordCount?: number) {
   return new ResultData(0, undefined, records ? [...records] : null, page);
 }
 
-function toAction(step: Step, state: PagingState<number>): PagingAction<number> {
+function toAction(step: Step, state: PagingState<number>, fullPage?: number): PagingAction<number> {
   const generation = state.generation;
   if (step === 'request' || step === 'refresh' || step === 'restart') return { type: step };
   if (step === 'error') return { type: 'error', generation };
@@ -39,14 +40,15 @@ function toAction(step: Step, state: PagingState<number>): PagingAction<number> 
     generation,
     reply: reply(step.records, step.recordCount),
     records: step.records,
+    fullPage,
   };
 }
 
-function run(steps: Step[]) {
+function run(steps: Step[], fullPage?: number) {
   let state = initialPaging<number>();
   const requests: number[] = [];
   for (const step of steps) {
-    const next = pagingReducer(state, toAction(step, state));
+    const next = pagingReducer(state, toAction(step, state, fullPage));
     if (startsRequest(state, next)) requests.push(next.pageNo);
     state = next;
   }
@@ -238,5 +240,94 @@ describe('paging rules', () => {
   ])('indicators: %s', (_name, steps, footer, header) => {
     const { state } = run(steps);
     expect([state.footer, state.headerRefreshing]).toEqual([footer, header]);
+  });
+});
+
+describe('the question bank’s end rule (a full page 1 means more)', () => {
+  const FULL = 20;
+  /** A page of `count` records. */
+  const page = (count: number, recordCount?: number): Step => ({
+    records: Array.from({ length: count }, (_, i) => i),
+    recordCount,
+  });
+  const summary = ({ state }: ReturnType<typeof run>) => ({
+    count: state.list.length,
+    pageNo: state.pageNo,
+    more: offersMore(state),
+    empty: state.loadState === LoadState.loaded && state.list.length === 0,
+    indicators: state.headerRefreshing || state.footer === 'loading' || state.isLoading,
+  });
+
+  it.each<[string, Step[], ReturnType<typeof summary>]>([
+    [
+      'a full first page offers more',
+      ['request', page(20)],
+      { count: 20, pageNo: 2, more: true, empty: false, indicators: false },
+    ],
+    [
+      'a first page of 19 offers no more',
+      ['request', page(19)],
+      { count: 19, pageNo: 2, more: false, empty: false, indicators: false },
+    ],
+    [
+      'the reply’s record count is not looked at',
+      ['request', page(20, 20), 'request', page(5, 25)],
+      { count: 25, pageNo: 3, more: true, empty: false, indicators: false },
+    ],
+    [
+      'a short later page is appended and still offers more',
+      ['request', page(20), 'request', page(5)],
+      { count: 25, pageNo: 3, more: true, empty: false, indicators: false },
+    ],
+    [
+      'an empty later page ends the paging and keeps the page number',
+      ['request', page(20), 'request', page(5), 'request', page(0)],
+      { count: 25, pageNo: 3, more: false, empty: false, indicators: false },
+    ],
+    [
+      'a refresh after three pages keeps page 1 only',
+      ['request', page(20), 'request', page(20), 'request', page(3), 'refresh', page(20)],
+      { count: 20, pageNo: 2, more: true, empty: false, indicators: false },
+    ],
+    [
+      'an empty first page marks the list empty',
+      ['request', page(0)],
+      { count: 0, pageNo: 2, more: false, empty: true, indicators: false },
+    ],
+    [
+      'a failed first load leaves the list empty but not marked so',
+      ['request', 'error'],
+      { count: 0, pageNo: 1, more: false, empty: false, indicators: false },
+    ],
+    [
+      'a failed load-more keeps rows and page',
+      ['request', page(20), 'request', 'error'],
+      { count: 20, pageNo: 2, more: true, empty: false, indicators: false },
+    ],
+    [
+      'a failed refresh keeps rows but asks page 1 next',
+      ['request', page(20), 'request', page(20), 'refresh', 'error'],
+      { count: 40, pageNo: 1, more: true, empty: false, indicators: false },
+    ],
+    [
+      'a reply without a result only ends the indicators',
+      ['request', page(20), 'refresh', 'no result'],
+      { count: 20, pageNo: 1, more: true, empty: false, indicators: false },
+    ],
+    [
+      // The load-more's own reply is dropped; page 1 follows it.
+      'a load-more still on its way when pulled down is dropped',
+      ['request', page(20), 'request', 'refresh', page(20), page(3)],
+      { count: 3, pageNo: 2, more: false, empty: false, indicators: false },
+    ],
+  ])('%s', (_name, steps, expected) => {
+    expect(summary(run(steps, FULL))).toEqual(expected);
+  });
+
+  it('asks nothing more while a request runs or when no more is offered', () => {
+    const loading = run(['request'], FULL).state;
+    expect(pagingReducer(loading, { type: 'request' })).toBe(loading);
+    const ended = run(['request', page(19)], FULL).state;
+    expect(pagingReducer(ended, { type: 'request' })).toBe(ended);
   });
 });

@@ -3,7 +3,8 @@ import { LoadState } from '../../const/load_state';
 
 // The paging rules every list screen follows, as a pure reducer: page numbers from 1,
 // page 1 replaces the list, later pages append, and the end is an empty later page or
-// the list reaching the reply's record count.
+// the list reaching the reply's record count. The question bank's lists end by their own
+// rule instead (`fullPage`).
 
 /** What the load-more footer shows. */
 export type FooterStatus = 'idle' | 'loading' | 'failed' | 'canLoading' | 'noMore';
@@ -29,8 +30,19 @@ export type PagingAction<T> =
   | { type: 'restart' }
   /** Asks for `pageNo`: the first load, a retry or a load-more. */
   | { type: 'request' }
-  /** `records` is absent when the reply carries no result. */
-  | { type: 'reply'; generation: number; reply: ResultData; records: readonly T[] | undefined }
+  /**
+   * `records` is absent when the reply carries no result. With `fullPage`, page 1 offers
+   * more only when it holds that many records, a later page that holds any always offers
+   * more, and the reply's record count is not looked at; an empty later page keeps the
+   * page number.
+   */
+  | {
+      type: 'reply';
+      generation: number;
+      reply: ResultData;
+      records: readonly T[] | undefined;
+      fullPage?: number;
+    }
   | { type: 'error'; generation: number }
   | { type: 'setLoadState'; loadState: LoadState };
 
@@ -88,7 +100,7 @@ export function pagingReducer<T>(state: PagingState<T>, action: PagingAction<T>)
       if (action.type === 'error') {
         return { ...stopIndicators(state), isLoading: false, loadState: LoadState.failed };
       }
-      return applyReply(stopIndicators(state), action.reply, action.records);
+      return applyReply(stopIndicators(state), action);
     case 'setLoadState':
       return { ...state, loadState: action.loadState };
   }
@@ -100,8 +112,7 @@ function stopIndicators<T>(state: PagingState<T>): PagingState<T> {
 
 function applyReply<T>(
   state: PagingState<T>,
-  reply: ResultData,
-  records: readonly T[] | undefined,
+  { reply, records, fullPage }: Extract<PagingAction<T>, { type: 'reply' }>,
 ): PagingState<T> {
   // A reply without a result ends the busy state and changes nothing else, except that a
   // first load stops spinning and shows the empty message.
@@ -110,25 +121,33 @@ function applyReply<T>(
     return { ...state, isLoading: false, loadState };
   }
   const firstPage = state.pageNo === 1;
-  // Page 1 starts the paging over: after a refresh only page 1 is shown, so the pages
-  // behind it must be reachable again even when the end was reached before.
-  let noMore = firstPage ? false : state.noMore;
+  const endPage = !firstPage && records.length === 0;
   let list: readonly T[];
   if (firstPage) list = records;
-  else if (records.length > 0) list = [...state.list, ...records];
+  else if (endPage) list = state.list;
+  else list = [...state.list, ...records];
+  let noMore: boolean;
+  if (endPage) noMore = true;
+  else if (fullPage !== undefined) noMore = firstPage && records.length < fullPage;
   else {
-    list = state.list;
-    noMore = true;
+    // Page 1 starts the paging over: after a refresh only page 1 is shown, so the pages
+    // behind it must be reachable again even when the end was reached before.
+    const recordCount = reply.page?.recordCount;
+    noMore = (!firstPage && state.noMore) || list.length === recordCount;
   }
-  const recordCount = reply.page?.recordCount;
-  if (recordCount !== undefined && list.length === recordCount) noMore = true;
+  const keepsPage = endPage && fullPage !== undefined;
   return {
     ...state,
     loadState: LoadState.loaded,
     list,
     noMore,
     footer: noMore ? 'noMore' : 'idle',
-    pageNo: state.pageNo + 1,
+    pageNo: keepsPage ? state.pageNo : state.pageNo + 1,
     isLoading: false,
   };
+}
+
+/** Pull-up is offered: records are listed and the end has not been reached. */
+export function offersMore({ list, noMore }: Pick<PagingState<unknown>, 'list' | 'noMore'>) {
+  return list.length > 0 && !noMore;
 }

@@ -12,10 +12,10 @@ import {
 import { IMUtils } from '../../im/im_utils';
 import type { MsgBody } from '../../im/msg_body';
 import { ApiLive } from '../../net/api/api_live';
-import { logUnshown } from '../../net/service_error';
 import { textForm } from '../../utils/json_text';
 import { pop } from '../../utils/route_utils';
 import { showToast } from '../../utils/toast_utils';
+import { useLoad } from '../base/base_load_state';
 import { useBaseKeepAliveState } from '../base/base_state';
 import { lastServiceId, withHistory, withMessages } from './message_list';
 
@@ -50,7 +50,6 @@ export function useBaseChatRoomState(pageName: string, videoModel: VideoModel) {
   const [backToBottomShown, setBackToBottomShown] = useState(false);
   /** Records handed to sending and not yet confirmed; each shows once confirmed. */
   const pending = useRef(new Set<MsgBody>());
-  const liveConfig = useRef<LiveConfig | undefined>(undefined);
   const listRef = useRef<FlatList<MsgBody>>(null);
   /**
    * The list stays at its end while its content grows or is measured, until the student
@@ -157,33 +156,19 @@ export function useBaseChatRoomState(pageName: string, videoModel: VideoModel) {
       scrollToBottom(false);
     });
     void IMUtils.login();
-    ApiLive.getLiveConfig(videoModel.id).then(
-      (reply) => {
-        if (!isMounted() || !reply.hasResult) return;
-        try {
-          liveConfig.current = reply.record(LiveConfig.fromJson);
-        } catch (error) {
-          logUnshown(error, pageName);
-        }
-      },
-      (error: unknown) => logUnshown(error, pageName),
-    );
     return () => {
       clearTimeout(plannedScroll.current?.timer);
       plannedScroll.current = undefined;
       if (joined.current) IMUtils.quitChatRoom(roomId);
       joined.current = false;
     };
-  }, [
-    receive,
-    isMounted,
-    roomId,
-    videoModel.id,
-    pageName,
-    updateMessages,
-    takeMessages,
-    scrollToBottom,
-  ]);
+  }, [receive, isMounted, roomId, updateMessages, takeMessages, scrollToBottom]);
+
+  // The lesson's configuration, asked after the chat sign-in: the courses "课程" offers.
+  const { data: liveConfig } = useLoad(life, {
+    request: () => ApiLive.getLiveConfig(videoModel.id),
+    read: (reply) => reply.record(LiveConfig.fromJson),
+  });
 
   const onScroll = useCallback(({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
@@ -210,7 +195,7 @@ export function useBaseChatRoomState(pageName: string, videoModel: VideoModel) {
   const addPending = useCallback((record: MsgBody) => {
     pending.current.add(record);
   }, []);
-  const getLiveConfig = useCallback(() => liveConfig.current, []);
+  const getLiveConfig = useCallback(() => liveConfig, [liveConfig]);
 
   /** A send found nobody signed in: leave the room and close the player. */
   const loginOut = useCallback(async () => {

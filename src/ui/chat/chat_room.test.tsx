@@ -445,6 +445,18 @@ describe("a teacher's panel", () => {
     await arrive();
     expect(service.of('FileUpload/UpLoadEduFile')).toEqual([]);
   });
+
+  it('sends nothing for an upload it cannot read, and writes that to the console once', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    pickedPicture = 'file:///photos/1.jpg';
+    uploadReply = ok({ url: 'http://s/static/uploads/1.png' });
+    await openPanel();
+    fireEvent.press(screen.getByText('图片'));
+    await arrive();
+    expect(sentExtras()).toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toMatch(/^ChatRoom: bad-data/);
+  });
 });
 
 describe('a received course card', () => {

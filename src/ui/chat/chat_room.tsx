@@ -10,12 +10,12 @@ import { IMUtils } from '../../im/im_utils';
 import { ContentType, MsgExtraBody, type MsgBody } from '../../im/msg_body';
 import type { TakeProduct } from '../../im/take_product';
 import { HttpUtil } from '../../net/http_util';
-import { logUnshown } from '../../net/service_error';
 import { colors } from '../../theme/colors';
 import { jsonText } from '../../utils/json_text';
 import { hideKeyBoard } from '../../utils/key_board_utils';
 import { SpUtils } from '../../utils/sp_utils';
 import { showToast } from '../../utils/toast_utils';
+import { useSend } from '../base/use_send';
 import { useBaseChatRoomState, type RoomConnection } from './base_chat_room_state';
 import { Msg } from './msg';
 import { borderlessField } from '../../common/widgets/field_style';
@@ -105,23 +105,40 @@ export function ChatRoom({ userId, videoModel: givenLesson }: ChatRoomProps) {
     [roomId, addPending, isTeacher, label],
   );
 
-  const sendTextMsg = async () => {
-    if (!(await signedIn()) || inputText === '') return;
-    await sendOne(inputText, ContentType.text);
-  };
+  // Text, each picture and each batch of course cards go one send at a time.
+  const { send } = useSend(life);
 
-  const sendImageMsg = async (address: string) => {
-    if (await signedIn()) await sendOne(address, ContentType.picture);
-  };
+  const sendTextMsg = () =>
+    void send({
+      request: async () => {
+        if (!(await signedIn()) || inputText === '') return;
+        await sendOne(inputText, ContentType.text);
+      },
+    });
 
-  const sendProductMsg = async (products: TakeProduct[]) => {
-    if (!(await signedIn())) return;
-    for (const product of products) {
-      const card = cardOf(product);
-      await sendOne(jsonText(card.toJson()), cardContentType[product.productType] ?? 0, card);
-    }
-    setPanelOpen(false);
-  };
+  const sendImageMsg = (address: string) =>
+    void send({
+      key: `picture ${address}`,
+      request: async () => {
+        if (await signedIn()) await sendOne(address, ContentType.picture);
+      },
+    });
+
+  const sendProductMsg = (products: TakeProduct[]) =>
+    void send({
+      key: 'cards',
+      request: async () => {
+        if (!(await signedIn())) return false;
+        for (const product of products) {
+          const card = cardOf(product);
+          await sendOne(jsonText(card.toJson()), cardContentType[product.productType] ?? 0, card);
+        }
+        return true;
+      },
+      onScreen: (sent) => {
+        if (sent) setPanelOpen(false);
+      },
+    });
 
   const clickCourses = () => {
     const products = getLiveConfig()?.takeProduct ?? [];
@@ -129,7 +146,7 @@ export function ChatRoom({ userId, videoModel: givenLesson }: ChatRoomProps) {
       showToast('请在后台设置课程后发送');
       return;
     }
-    showTakeProductDialog(products, (chosen) => void sendProductMsg(chosen));
+    showTakeProductDialog(products, sendProductMsg);
   };
 
   // A picture picked or uploaded after the room has gone is not sent.
@@ -142,12 +159,13 @@ export function ChatRoom({ userId, videoModel: givenLesson }: ChatRoomProps) {
       return;
     }
     if (path === undefined || !life.isMounted()) return;
-    try {
-      const reply = await HttpUtil.instance.upload(path);
-      if (life.isMounted() && reply.hasResult) await sendImageMsg(reply.text());
-    } catch (error) {
-      logUnshown(error, PAGE_NAME);
-    }
+    void send({
+      key: `upload ${path}`,
+      request: () => HttpUtil.instance.upload(path),
+      onScreen: (reply) => {
+        if (reply.hasResult) sendImageMsg(reply.text());
+      },
+    });
   };
 
   const clickImages = () => {
@@ -210,10 +228,7 @@ export function ChatRoom({ userId, videoModel: givenLesson }: ChatRoomProps) {
           onChangeText={setInputText}
           onFocus={() => setPanelOpen(false)}
         />
-        <Click
-          style={[styles.send, { backgroundColor: colors.themeColor }]}
-          onTap={() => void sendTextMsg()}
-        >
+        <Click style={[styles.send, { backgroundColor: colors.themeColor }]} onTap={sendTextMsg}>
           <Text style={styles.sendText}>发送</Text>
         </Click>
       </View>

@@ -20,13 +20,6 @@ import * as list_items from '../widgets/list_items';
 import { topStages } from './combo_stages';
 import { stagePages } from './my_combo_course_list_page';
 
-/** The bundle read as a bundle, so that its teacher row shows the bundle's teachers. */
-function readBundle(json: unknown): CourseModel {
-  const bundle = CourseModel.fromJson(json);
-  bundle.goodsType = GoodsType.bundle;
-  return bundle;
-}
-
 /** A tab per top-level stage, swipeable; a single stage fills the area without a tab bar. */
 function StageTabs({ bundle }: { bundle: CourseModel }) {
   const stages = topStages(bundle.courseStageList);
@@ -56,7 +49,7 @@ export function ComboDetail({ route }: NativeStackScreenProps<RootStackParamList
   const { id } = route.params;
   const page = useBaseLoad('ComboDetail', {
     request: () => ApiCombo.get(id),
-    read: (reply) => reply.record(readBundle),
+    read: (reply) => reply.record(CourseModel.bundleFromJson),
   });
   // A retry keeps the failure shown until its reply.
   const [retrying, setRetrying] = useState(false);

@@ -12,7 +12,6 @@ import { ApiAccount } from '../../net/api/api_account';
 import { ApiOrder } from '../../net/api/api_order';
 import { logUnshown } from '../../net/service_error';
 import { colors } from '../../theme/colors';
-import { JsonReader } from '../../utils/json_read';
 import { push, pushReplacement } from '../../utils/route_utils';
 import type { RootStackParamList } from '../../utils/routes';
 import { showToast } from '../../utils/toast_utils';
@@ -22,7 +21,7 @@ import type { PageLife } from '../base/base_state';
 import { LEAVING, useSend } from '../base/use_send';
 import { band, goodsSection, paymentDetails, PayBar } from './order_parts';
 import { SettleGoodsModel, SkuItemList } from './settle_goods_model';
-import { SettlementModel } from './settlement_model';
+import { newOrderId, SettlementModel } from './settlement_model';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OrderSettle'>;
 type GoodsParam = RootStackParamList['OrderSettle']['goodsModel'];
@@ -35,9 +34,6 @@ const goodsOf = ({ id, goodsType, skuItems }: GoodsParam) =>
       (item) => new SkuItemList(item.skuId, item.id, item.goodsType, item.goodsCount),
     ) ?? null,
   );
-
-/** The new order's id in a submit reply. */
-const newOrderId = (json: unknown) => JsonReader.of(json).requiredInt('id');
 
 /**
  * The delivery address: the one the student chose in the address list, else the default

@@ -60,3 +60,6 @@ export class SettlementModel {
     return quote;
   }
 }
+
+/** The new order's id in a submit reply. */
+export const newOrderId = (json: unknown): number => JsonReader.of(json).requiredInt('id');

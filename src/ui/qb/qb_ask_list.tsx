@@ -11,8 +11,9 @@ import { colors } from '../../theme/colors';
 import { putRecord } from '../../utils/record_registry';
 import { popRoute } from '../../utils/route_utils';
 import type { RootStackParamList } from '../../utils/routes';
+import { useBaseRefreshState } from '../base/base_refresh_state';
 import { Api } from './api/api';
-import { QbRefreshList, useQbPagedList } from './base/qb_paged_list';
+import { QB_PAGE_SIZE, QbRefreshList } from './base/qb_refresh_list';
 import { QbAskEntity } from './model/qb_ask_entity';
 import { RouteUtil } from './utils/route_util';
 
@@ -55,11 +56,13 @@ function ThreadRow({ thread, onTap }: { thread: QbAskEntity; onTap: () => void }
 export function QbAskList({ route }: NativeStackScreenProps<RootStackParamList, 'QbAskList'>) {
   const { subjectId, questionId } = route.params;
   const { key } = useRoute();
-  const page = useQbPagedList('QbAskList', {
+  const page = useBaseRefreshState('QbAskList', {
     request: (pageNo) => Api.examinationQueryAsk(subjectId, questionId, pageNo),
     fromJson: QbAskEntity.fromJson,
+    fullPage: QB_PAGE_SIZE,
   });
-  const { receive } = page;
+  const { getData, receive } = page;
+  useEffect(() => getData(), [getData]);
   useEffect(() => {
     const subscription = receive(EventQbAskListPop, () => popRoute(key));
     return () => subscription.cancel();
@@ -77,7 +80,6 @@ export function QbAskList({ route }: NativeStackScreenProps<RootStackParamList, 
       <MyAppBar titleText="考友答疑" />
       <QbRefreshList
         page={page}
-        showEmpty={page.empty}
         renderItem={({ item }) => <ThreadRow thread={item} onTap={() => open(item)} />}
         keyExtractor={(item, index) => `${item.qustionInfo.questionId}-${index}`}
       />

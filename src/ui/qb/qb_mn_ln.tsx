@@ -5,11 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { MyAppBar } from '../../common/widgets/my_app_bar';
 import type { ResultData } from '../../net/result_data';
 import { colors } from '../../theme/colors';
-import { JsonReader } from '../../utils/json_read';
 import type { RootStackParamList } from '../../utils/routes';
 import { Api } from './api/api';
 import { useBaseExamState } from './base/base_exam_state';
 import { QbMockEntity } from './model/qb_mock_entity';
+import { QbPaperList } from './model/qb_paper_list';
 import { PaperCards } from './widget/qb_paper_card';
 
 /** The kind of paper: 0 mock papers, any other past real papers. */
@@ -37,21 +37,9 @@ export function paperListCall(paperKind: number, listKind: number): PaperListCal
   return CALLS[listKind]?.[paperKind === QbPaperKind.mock ? 0 : 1];
 }
 
-interface PaperList {
-  papers: QbMockEntity[];
-  /** The questions of the selection; only the favourites and the wrong-answer book have it. */
-  questionCount?: number;
-}
-
-function readPaperList(reply: ResultData, listKind: number): PaperList {
-  if (listKind === QbListKind.all) return { papers: reply.list(QbMockEntity.fromJson) };
-  return reply.record((json) => {
-    const r = JsonReader.of(json);
-    return {
-      questionCount: r.number('questionCount') ?? 0,
-      papers: r.list('tinyExaminations', QbMockEntity.fromJson) ?? [],
-    };
-  });
+function readPaperList(reply: ResultData, listKind: number): QbPaperList {
+  if (listKind === QbListKind.all) return new QbPaperList(reply.list(QbMockEntity.fromJson));
+  return reply.record(QbPaperList.fromJson);
 }
 
 interface QbMnLnProps {

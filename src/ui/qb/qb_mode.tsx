@@ -1,56 +1,48 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Click } from '../../common/widgets/click';
 import { MyAppBar } from '../../common/widgets/my_app_bar';
 import { GoodsType } from '../../const/goods_type';
 import { EventBuySuccess } from '../../event/app_events';
-import { logUnshown } from '../../net/service_error';
 import { colors } from '../../theme/colors';
 import { formatReal } from '../../utils/json_read';
-import type { JsonObject } from '../../utils/json_value';
 import type { RootStackParamList } from '../../utils/routes';
 import { showToast } from '../../utils/toast_utils';
+import { useLoad } from '../base/base_load_state';
 import { settle } from '../order/settle_utils';
 import { Api } from './api/api';
 import { useBaseExamLife } from './base/base_exam_state';
 import { QbPaperInfoEntity } from './model/qb_paper_info_entity';
+import { mayOpenPaper } from './model/qb_paper_purchase';
 import { RouteUtil } from './utils/route_util';
 
 /**
- * Whether a purchase reply lets the paper open: bought, or free at a price of 0. A reply
- * whose "isBuyed" is not a boolean says nothing and is not applied.
- */
-export function mayOpenPaper(json: JsonObject): boolean {
-  if (typeof json.isBuyed !== 'boolean') throw new Error('"isBuyed" is not a boolean');
-  return json.isBuyed || json.price === 0;
-}
-
-/**
- * The preview first, then whether the paper may be opened: the second call starts only when
- * the first has succeeded, and until it says so the paper counts as not bought. After a
- * purchase it is asked again, so a paper paid for from here opens on coming back.
+ * The preview first, then whether the paper may be opened: the second call starts once the
+ * first has succeeded, whatever it held, and until it says so the paper counts as not
+ * bought. After a purchase it is asked again, so a paper paid for from here opens on coming
+ * back.
  */
 function useModeData(examId: string) {
-  const { pageName, isMounted, receive } = useBaseExamLife('QbMode');
-  const [info, setInfo] = useState(() => new QbPaperInfoEntity());
-  const [isBuyed, setIsBuyed] = useState(false);
-  useEffect(() => {
-    const failed = (error: unknown) => logUnshown(error, pageName);
-    const checkPurchase = async () => {
-      const check = await Api.examinationQueryCheckIsBuyed(examId);
-      if (isMounted() && check.hasResult) setIsBuyed(check.record(mayOpenPaper));
-    };
-    void (async () => {
-      const preview = await Api.examinationQueryExamPreviewInfo(examId);
-      if (isMounted() && preview.hasResult) setInfo(preview.record(QbPaperInfoEntity.fromJson));
-      await checkPurchase();
-    })().catch(failed);
-    const subscription = receive(EventBuySuccess, () => void checkPurchase().catch(failed));
-    return () => subscription.cancel();
-  }, [examId, pageName, isMounted, receive]);
-  return { info, isBuyed };
+  const life = useBaseExamLife('QbMode');
+  const purchase = useLoad(life, {
+    request: () => Api.examinationQueryCheckIsBuyed(examId),
+    read: (reply) => reply.record(mayOpenPaper),
+    reloadOn: [EventBuySuccess],
+    lazy: true,
+  });
+  const checkPurchase = purchase.load;
+  const preview = useLoad(life, {
+    request: async () => {
+      const reply = await Api.examinationQueryExamPreviewInfo(examId);
+      checkPurchase();
+      return reply;
+    },
+    read: (reply) => reply.record(QbPaperInfoEntity.fromJson),
+  });
+  const [empty] = useState(() => new QbPaperInfoEntity());
+  return { info: preview.data ?? empty, isBuyed: purchase.data ?? false };
 }
 
 function Fact({ label, value }: { label: string; value: string }) {

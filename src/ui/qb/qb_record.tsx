@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -7,8 +8,9 @@ import { MyAppBar } from '../../common/widgets/my_app_bar';
 import { s12c9, s12cRed, s12cWhite, s15c3 } from '../../common/widgets/widgets';
 import { colors } from '../../theme/colors';
 import type { RootStackParamList } from '../../utils/routes';
+import { useBaseRefreshState } from '../base/base_refresh_state';
 import { Api } from './api/api';
-import { QbRefreshList, useQbPagedList } from './base/qb_paged_list';
+import { QB_PAGE_SIZE, QbRefreshList } from './base/qb_refresh_list';
 import { QbRecordEntity } from './model/qb_record_entity';
 import { RouteUtil } from './utils/route_util';
 
@@ -78,16 +80,19 @@ function RecordRow({ record, subjectId }: { record: QbRecordEntity; subjectId: n
 /** "做题记录": the papers the student started, newest as the service orders them. */
 export function QbRecord({ route }: NativeStackScreenProps<RootStackParamList, 'QbRecord'>) {
   const { subjectId } = route.params;
-  const page = useQbPagedList('QbRecord', {
+  const page = useBaseRefreshState('QbRecord', {
     request: (pageNo) => Api.examinationQueryExamAnwserLog(subjectId, pageNo),
     fromJson: QbRecordEntity.fromJson,
+    fullPage: QB_PAGE_SIZE,
   });
+  const { getData } = page;
+  useEffect(() => getData(), [getData]);
   return (
     <View style={[styles.screen, { backgroundColor: colors.f2 }]}>
       <MyAppBar titleText="做题记录" />
       <QbRefreshList
         page={page}
-        showEmpty
+        alwaysShowEmpty
         renderItem={({ item }) => <RecordRow record={item} subjectId={subjectId} />}
         keyExtractor={(item, index) => `${item.id ?? item.examId}-${index}`}
       />

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,12 +15,12 @@ import {
 } from '../../../common/widgets/widgets';
 import { EventLogin, EventRefreshMainData } from '../../../event/app_events';
 import { ApiAccount } from '../../../net/api/api_account';
-import { logUnshown } from '../../../net/service_error';
 import { useUserModelProvider, userProvider } from '../../../provider/user_model_provider';
 import { colors } from '../../../theme/colors';
 import { push } from '../../../utils/route_utils';
 import { SpUtils } from '../../../utils/sp_utils';
 import { serviceDialogUrl } from '../../../utils/web_url';
+import { useLoad } from '../../base/base_load_state';
 import { useBaseKeepAliveState } from '../../base/base_state';
 import { LearnSummaryModel } from '../study/model/learn_summary_model';
 
@@ -103,41 +103,34 @@ function openEntry(entry: MenuEntry): void {
 /**
  * The learning summary of whoever is signed in: loaded at start and after each sign-in,
  * dropped when the sign-in ends, so a later student never sees an earlier one's figures.
+ * A failed load keeps the figures.
  */
-function useLearnSummary() {
-  const { receive, isMounted, pageName } = useBaseKeepAliveState('Mine');
-  const [summary, setSummary] = useState<LearnSummaryModel>();
-  // A reply to a request made before a sign-out or a newer load is dropped.
-  const ticket = useRef(0);
+function useLearnSummary(): LearnSummaryModel | undefined {
+  const life = useBaseKeepAliveState('Mine');
+  // The sign-in has ended: the stored user may still be there a moment, the figures go now.
+  const signedOut = useRef(false);
+  const { data, load } = useLoad(life, {
+    collect: async () => {
+      if (signedOut.current || (await SpUtils.getUser()) === undefined) return null;
+      return (await ApiAccount.getMyLearnSummary()).optionalRecord(LearnSummaryModel.fromJson);
+    },
+  });
 
+  const { receive } = life;
   useEffect(() => {
-    const getData = async () => {
-      const asked = ++ticket.current;
-      try {
-        if ((await SpUtils.getUser()) === undefined) return;
-        const read = (await ApiAccount.getMyLearnSummary()).optionalRecord(
-          LearnSummaryModel.fromJson,
-        );
-        if (read !== undefined && asked === ticket.current && isMounted()) setSummary(read);
-      } catch (error) {
-        // The card keeps its figures.
-        logUnshown(error, pageName);
-      }
+    const reload = (signedIn: boolean) => {
+      signedOut.current = !signedIn;
+      load();
     };
-    const drop = () => {
-      ticket.current += 1;
-      setSummary(undefined);
-    };
-    const login = receive(EventLogin, (event) => (event.isLogin ? void getData() : drop()));
-    const signOut = receive(EventRefreshMainData, drop);
-    void getData();
+    const login = receive(EventLogin, (event) => reload(event.isLogin));
+    const signOut = receive(EventRefreshMainData, () => reload(false));
     return () => {
       login.cancel();
       signOut.cancel();
     };
-  }, [receive, isMounted, pageName]);
+  }, [receive, load]);
 
-  return summary;
+  return data ?? undefined;
 }
 
 function study(value: string, unit: string, label: string) {

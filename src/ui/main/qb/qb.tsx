@@ -12,32 +12,14 @@ import { useTabController } from '../../../common/widgets/tab_controller';
 import { EventCategoryChange, EventLogin, EventRefreshMainData } from '../../../event/app_events';
 import { ApiQb } from '../../../net/api/api_qb';
 import { colors } from '../../../theme/colors';
-import { isJsonObject, type JsonObject } from '../../../utils/json_value';
 import type { RootStackParamList } from '../../../utils/routes';
 import { SpUtils } from '../../../utils/sp_utils';
 import { useLoad } from '../../base/base_load_state';
 import { useBaseKeepAliveState } from '../../base/base_state';
 import { replyKey } from '../../base/reply_key';
 import { SubjectTitle } from '../../widgets/subject_title';
-import { shownText } from './paper_info';
 import { QbPage } from './qb_page';
-
-/**
- * The question-bank subjects of a reply. A reply without "subjectList" is unreadable: the tab
- * then ends its spinner as failed (with the retry) instead of waiting for ever.
- */
-export function subjectListOf(json: JsonObject): CategoryModel[] {
-  const list = json.subjectList;
-  if (!Array.isArray(list)) throw new Error('the reply holds no "subjectList"');
-  // A name that is not a text still labels its tab, by its text form.
-  return list.map((element) =>
-    CategoryModel.fromJson(
-      isJsonObject(element) && element.name != null
-        ? { ...element, name: shownText(element.name) }
-        : element,
-    ),
-  );
-}
+import { subjectListOf } from './qb_subject_list';
 
 function rememberSubject(category: CategoryModel | undefined): void {
   if (category === undefined) return;

@@ -353,6 +353,14 @@ describe('the student’s courses', () => {
     expect(courseRequests().length > before).toBe(asks);
   });
 
+  it('ends its spinner when the course classes come without a result', async () => {
+    replies['Account/QueryMyBuyedCourseClass'] = { result: null };
+    await signIn();
+    await open();
+    await screen.findByText('暂无数据');
+    expect(service.of('Account/QueryMyBuyedCourse')).toHaveLength(0);
+  });
+
   it('offers a retry after a failed load, which loads the week and the courses again', async () => {
     replies['Account/QueryMyBuyedCourseClass'] = {
       errorCode: 1,

@@ -20,6 +20,7 @@ import { getWeekDays, type WeekDay } from '../../../utils/date_utils';
 import { push } from '../../../utils/route_utils';
 import { useLoad } from '../../base/base_load_state';
 import { usePageLife } from '../../base/base_state';
+import { replyKey } from '../../base/reply_key';
 import * as list_items from '../../widgets/list_items';
 import { studyInksWidget } from '../../widgets/inks_widget';
 import { useMyCourses, type MyCourses } from './study_courses';
@@ -155,7 +156,8 @@ export function Study() {
 }
 
 /** The four course pages, made anew (new keys) whenever the courses have been loaded again. */
-function coursePages({ round, ...mine }: MyCourses) {
+function coursePages(mine: MyCourses) {
+  const round = replyKey(mine);
   return [
     <StudyPage key={`${round}-1`} {...mine} type={1} />,
     <StudyPublicPage key={`${round}-2`} signedOut={mine.signedOut} />,
