@@ -9,7 +9,6 @@ import { MyTabBar } from '../../common/widgets/my_tab_bar';
 import { MyTabView } from '../../common/widgets/my_tab_view';
 import { useTabController } from '../../common/widgets/tab_controller';
 import { gap, line, s12c9, s16c3 } from '../../common/widgets/widgets';
-import { GoodsType } from '../../const/goods_type';
 import { LoadState } from '../../const/load_state';
 import { ApiCombo } from '../../net/api/api_combo';
 import { colors } from '../../theme/colors';
