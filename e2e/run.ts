@@ -128,7 +128,7 @@ async function runJob(job: Job, shard: Shard, browserWs: string): Promise<JobTim
   const started = performance.now();
   const { status, text } = await run(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-reporter=spec', path.join('e2e', job.file)],
+    ['--import', 'tsx', '--test', path.join('e2e', job.file)],
     {
       ...process.env,
       E2E_APP_URL: shard.app.origin,

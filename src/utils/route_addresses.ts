@@ -126,16 +126,16 @@ function writeValue(value: unknown): string | undefined {
   }
 }
 
-const fieldsOf = (spec: object) => Object.entries(spec) as [string, string][];
+const fieldsOf = (shape: object) => Object.entries(shape) as [string, string][];
 const kindOf = (field: string) => field.replace('?', '') as Kind;
 
 /** The address of a screen, "/" for the tab shell. */
 export function addressOfRoute(name: string, params?: object): string {
-  const spec = ADDRESS_PARAMS[name as RouteName];
-  if (spec === undefined) return '/';
+  const shape = ADDRESS_PARAMS[name as RouteName];
+  if (shape === undefined) return '/';
   const query: string[] = [];
-  if (typeof spec === 'object' && params !== undefined) {
-    for (const [key] of fieldsOf(spec)) {
+  if (typeof shape === 'object' && params !== undefined) {
+    for (const [key] of fieldsOf(shape)) {
       const text = writeValue((params as Record<string, unknown>)[key]);
       if (text !== undefined) query.push(`${key}=${encodeURIComponent(text)}`);
     }
@@ -177,13 +177,13 @@ export function routeOfAddress(address: string): AddressedRoute | undefined {
   const path = mark < 0 ? pathAndQuery : pathAndQuery.slice(0, mark);
   const name = routeByPath.get(path.replace(/^\/+|\/+$/g, ''));
   if (name === undefined) return undefined;
-  const spec = ADDRESS_PARAMS[name];
-  if (spec === 'unreadable') return undefined;
-  if (spec === 'none') return { name };
+  const shape = ADDRESS_PARAMS[name];
+  if (shape === 'unreadable') return undefined;
+  if (shape === 'none') return { name };
   const query = readQuery(mark < 0 ? '' : pathAndQuery.slice(mark + 1));
   if (query === undefined) return undefined;
   const params: Record<string, unknown> = {};
-  for (const [key, field] of fieldsOf(spec)) {
+  for (const [key, field] of fieldsOf(shape)) {
     const text = query.get(key);
     if (text === undefined) {
       if (field.endsWith('?')) continue;
