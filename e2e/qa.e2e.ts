@@ -74,7 +74,9 @@ appTest(
 
     // No answer yet; the next refresh, five seconds on, brings the teacher's.
     await answeredRequests('Question/GetInfo', 1);
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    // A second on, well short of the refresh: the page's clock runs on while the pause is asked
+    // for, and a pause behind it is refused.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     const answer = text(page, /^同学你好！关于「经济法基础」/);
     assert.equal(await answer.count(), 0);
     await setServiceSwitch({ path: 'Question/GetInfo', mode: TEACHER_REPLIES_NOW, times: 1 });
