@@ -5,13 +5,18 @@ import path from 'node:path';
 import { timingTable, TIMINGS_FILE, type E2eTimings } from '../e2e/run';
 import { textTable } from './text_table';
 
-// The body of `npm test`: every stage side by side, each one's output printed whole when it
+// The body of `npm test`: the stages side by side, each one's output printed whole when it
 // ends, then how long each stage and each browser-test shard took. The stages are the
 // package's own scripts, so each can still be run alone (`npm run lint`).
 
 const ROOT = path.resolve(__dirname, '..');
 
-const STAGES = ['typecheck', 'lint', 'unit', 'test:server', 'test:bundles', 'test:native', 'e2e'];
+// The browser tests come once the others are done: their shards fill the machine, and a
+// page that waits for its state should not also wait for a type check's share of the cores.
+const PHASES = [
+  ['typecheck', 'lint', 'unit', 'test:server', 'test:bundles', 'test:native'],
+  ['e2e'],
+];
 
 interface Outcome {
   stage: string;
@@ -53,14 +58,15 @@ function e2eTimings(): E2eTimings | undefined {
 
 async function main(): Promise<number> {
   const started = performance.now();
-  const outcomes = await Promise.all(STAGES.map(runStage));
+  const outcomes: Outcome[] = [];
+  for (const stages of PHASES) outcomes.push(...(await Promise.all(stages.map(runStage))));
   const total = (performance.now() - started) / 1000;
   const rows = outcomes.map(({ stage, seconds, status }) => [
     stage,
     seconds.toFixed(1),
     status === 0 ? 'passed' : 'FAILED',
   ]);
-  rows.push(['all, side by side', total.toFixed(1), '']);
+  rows.push(['all', total.toFixed(1), '']);
   console.log(`\n${textTable(['stage', 's', ''], rows)}`);
   const shards = e2eTimings();
   if (shards) console.log(`\n${timingTable(shards)}`);
