@@ -2,7 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking, Platform } from 'react-native';
 
-import * as toast from '../utils/toast_utils';
+import { recordToasts, toasts } from '../../jest/toast_recorder';
 import { CommonUtilChannel } from './common_util_channel';
 import { DownLoadChannel } from './download_channel';
 import { installHosts } from './host/install_hosts';
@@ -41,9 +41,9 @@ const APK = 'https://dl.example.com/app.apk';
 
 const reportProgress = (progress: number) => hostChannels.downloader.app?.updateProgress(progress);
 
+recordToasts();
 beforeEach(() => {
   installHosts();
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
   picker.getMediaLibraryPermissionsAsync.mockResolvedValue(permission(true));
   picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(permission(true));
 });
@@ -78,7 +78,7 @@ describe('image selection', () => {
     picker.getMediaLibraryPermissionsAsync.mockResolvedValue(permission(false));
     picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(permission(false));
     await ImageSelectChannel.instance.selectSingleImage();
-    expect(toast.showToast).toHaveBeenCalledWith('请开启存储权限');
+    expect(toasts()).toContain('请开启存储权限');
     expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
   });
 });
@@ -145,7 +145,7 @@ describe('downloader', () => {
     await expect(
       DownLoadChannel.instance.start({ courseId: 1 }, { id: 1, videoUrl: '' }),
     ).resolves.toBe(false);
-    expect(toast.showToast).toHaveBeenCalledWith('下载链接有误');
+    expect(toasts()).toContain('下载链接有误');
     expect(calls).toEqual([]);
   });
 

@@ -7,7 +7,6 @@ import { currentRoute, nextTap, renderWithRoutes, withTapTimers } from '../../..
 import { installHosts } from '../../channel/host/install_hosts';
 import { CourseModel, CourseStageList, GoodsType } from '../../common/model/course_model';
 import { push } from '../../utils/route_utils';
-import * as toast from '../../utils/toast_utils';
 import { ComboDetail } from './combo_detail';
 import { fillStageCourses } from './combo_stages';
 
@@ -46,7 +45,6 @@ withTapTimers();
 beforeEach(() => {
   detail = () => ok(bundleJson());
   service = fakeService({ 'ComboCourse/Get': () => detail() });
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
