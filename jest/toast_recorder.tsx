@@ -1,6 +1,5 @@
 import { act } from '@testing-library/react-native';
 import * as React from 'react';
-import type { ReactElement } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { ToastHost } from '../src/utils/toast_utils';
@@ -20,13 +19,13 @@ interface TestNode {
 interface TestRoot {
   root: TestNode;
   toJSON(): unknown;
-  update(element: ReactElement): void;
+  update(element: React.ReactElement): void;
   unmount(): void;
   /** Runs `change` and commits it, in every root, before returning. */
   unstable_flushSync(change: () => void): void;
 }
 const { create } = jest.requireActual<{
-  create(element: ReactElement, options: { unstable_isConcurrent: boolean }): TestRoot;
+  create(element: React.ReactElement, options: { unstable_isConcurrent: boolean }): TestRoot;
 }>('react-test-renderer');
 
 let root: TestRoot | undefined;
