@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { createCatalogue } from '../server/data/catalogue';
 import {
@@ -9,7 +9,11 @@ import {
   openScreen,
   serviceUrl,
   startInShell,
+  tapBack,
+  tapPastThrottle,
   TEST_ACCOUNT,
+  visible,
+  visibleText,
 } from './helpers';
 import { boughtCourse } from './lessons';
 
@@ -22,44 +26,40 @@ const publicCourse = catalogue.course(102)!;
 /** A priced course the test account has not bought. */
 const pricedCourse = catalogue.course(101)!;
 
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-
-/** Every tap goes through one app-wide 200 ms throttle: let it reopen, then tap. */
-async function tap(page: Page, target: Locator) {
-  await page.clock.runFor(200);
-  await target.click();
-}
-
-const back = (page: Page) => tap(page, page.getByTestId('app-bar-back').filter({ visible: true }));
 const heart = (page: Page, on: boolean) =>
-  page.getByTestId(on ? 'collect-on' : 'collect-off').filter({ visible: true });
+  visible(page.getByTestId(on ? 'collect-on' : 'collect-off'));
 
 appTest('a course opened from the home tab: its catalogue, a favourite, and back', async (page) => {
   await page.clock.install();
   await startInShell(page, { signedIn: true });
-  await tap(page, page.getByTestId('public-courses').getByText(publicCourse.name, { exact: true }));
-  await shown(page, '课程详情').waitFor();
+  await tapPastThrottle(
+    page,
+    page.getByTestId('public-courses').getByText(publicCourse.name, { exact: true }),
+  );
+  await visibleText(page, '课程详情').waitFor();
 
   // The first chapter is open, the others folded.
   const [first, second] = publicCourse.chapters;
-  await shown(page, first.name).waitFor();
-  await shown(page, first.lessons[0].name).waitFor();
-  await shown(page, second.name).waitFor();
-  assert.equal(await shown(page, second.lessons[0].name).count(), 0);
-  await shown(page, '观看课程').waitFor();
+  await visibleText(page, first.name).waitFor();
+  await visibleText(page, first.lessons[0].name).waitFor();
+  await visibleText(page, second.name).waitFor();
+  assert.equal(await visibleText(page, second.lessons[0].name).count(), 0);
+  await visibleText(page, '观看课程').waitFor();
 
   // Marked a favourite, the heart stays so when the page is opened again.
-  await tap(page, heart(page, false));
+  await tapPastThrottle(page, heart(page, false));
   await heart(page, true).waitFor();
   assert.equal((await answeredRequests('Course/AddCollect', 1)).length, 1);
-  await back(page);
+  await tapBack(page);
   await page.getByRole('tab', { name: '首页' }).waitFor();
-  await tap(page, page.getByTestId('public-courses').getByText(publicCourse.name, { exact: true }));
+  await tapPastThrottle(
+    page,
+    page.getByTestId('public-courses').getByText(publicCourse.name, { exact: true }),
+  );
   await heart(page, true).waitFor();
 
   // And taken off again.
-  await tap(page, heart(page, true));
+  await tapPastThrottle(page, heart(page, true));
   await heart(page, false).waitFor();
   await answeredRequests('Course/CancelCollect', 1);
 });
@@ -69,17 +69,17 @@ appTest('a signed-out buy opens sign-in; signed in, the page reloads', async (pa
   await startInShell(page);
   await openScreen(page, 'CourseDetail', { goodsId: boughtCourse.id, goodsType: 1 });
   const price = `￥${boughtCourse.price}.0 立即购买`;
-  await tap(page, shown(page, price));
+  await tapPastThrottle(page, visibleText(page, price));
   await page.getByText('你好，请登录').waitFor();
 
   await page.getByPlaceholder('请输入您的手机号').fill(TEST_ACCOUNT.userName);
   await page.getByPlaceholder('请输入您的密码').fill(TEST_ACCOUNT.password);
-  await tap(page, page.getByRole('checkbox'));
-  await tap(page, page.getByText('立即登录'));
+  await tapPastThrottle(page, page.getByRole('checkbox'));
+  await tapPastThrottle(page, page.getByText('立即登录'));
   await page.getByText('你好，请登录').waitFor({ state: 'detached' });
 
   // The account owns this course: the detail asked again and now offers to watch it.
-  await shown(page, '观看课程').waitFor();
+  await visibleText(page, '观看课程').waitFor();
   assert.equal((await answeredRequests('Course/Get', 2)).length, 2);
 });
 
@@ -87,14 +87,14 @@ appTest('a bought course offers "观看课程", which opens its player', async (
   await page.clock.install();
   await startInShell(page, { signedIn: true });
   await openScreen(page, 'CourseDetail', { goodsId: boughtCourse.id, goodsType: 1 });
-  await tap(page, shown(page, '观看课程'));
-  await shown(page, '目录').waitFor();
-  await shown(page, boughtCourse.chapters[0].lessons[0].name).waitFor();
+  await tapPastThrottle(page, visibleText(page, '观看课程'));
+  await visibleText(page, '目录').waitFor();
+  await visibleText(page, boughtCourse.chapters[0].lessons[0].name).waitFor();
 
   // A course not bought is offered at its price instead.
-  await tap(page, page.getByTestId('player-back'));
+  await tapPastThrottle(page, page.getByTestId('player-back'));
   await openScreen(page, 'CourseDetail', { goodsId: pricedCourse.id, goodsType: 1 });
-  await shown(page, `￥${pricedCourse.price}.0 立即购买`).waitFor();
+  await visibleText(page, `￥${pricedCourse.price}.0 立即购买`).waitFor();
 });
 
 appTest('a live class lists its lessons; one still to come can be reserved', async (page) => {
@@ -102,10 +102,10 @@ appTest('a live class lists its lessons; one still to come can be reserved', asy
   await page.clock.install();
   await startInShell(page, { signedIn: true });
   await openScreen(page, 'CourseDetail', { goodsId: live.id, goodsType: 6 });
-  await shown(page, live.lessons[0].name).waitFor();
+  await visibleText(page, live.lessons[0].name).waitFor();
 
-  await tap(page, shown(page, '预约').first());
-  await shown(page, '已预约').waitFor();
+  await tapPastThrottle(page, visibleText(page, '预约').first());
+  await visibleText(page, '已预约').waitFor();
   const [reserved] = await answeredRequests('Live/AddSubscribe', 1);
   const lesson = live.lessons.find((l) => l.id === JSON.parse(reserved.body).param)!;
   assert.ok(lesson.beginTime > Date.now(), `${lesson.name} is still to come`);

@@ -1,22 +1,23 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { appTest, openScreen, startInShell, TEST_ACCOUNT } from './helpers';
+import {
+  appTest,
+  LONG_TAP_THROTTLE_MS,
+  openScreen,
+  startInShell,
+  tapBack,
+  tapPastThrottle,
+  TEST_ACCOUNT,
+  visible,
+} from './helpers';
 import { boughtCourse, video, videoPlaying } from './lessons';
 
 type Lesson = (typeof boughtCourse.chapters)[number]['lessons'][number];
 
 /** A second student of the same device, who has bought nothing. */
 const OTHER_STUDENT = { userName: '13900000002', password: '654321' };
-
-/** Taps share one app-wide throttle: let it reopen, then tap. */
-async function tap(page: Page, target: Locator) {
-  await page.clock.runFor(1000);
-  await target.click();
-}
-
-const back = (page: Page) => tap(page, page.getByTestId('app-bar-back').filter({ visible: true }));
 
 /**
  * From the player of the bought course: the lesson goes to the downloader in the picker and
@@ -29,11 +30,11 @@ async function downloadLesson(page: Page, lesson: Lesson) {
   await page.getByText('课程下载').waitFor();
   const row = page.getByTestId(`lesson-${lesson.id}`);
   await row.getByText('未下载').waitFor();
-  await tap(page, row);
+  await tapPastThrottle(page, row, LONG_TAP_THROTTLE_MS);
   await row.getByText('下载中').waitFor();
 
   // The downloading tab asks every 5 s until nothing is left under way.
-  await tap(page, page.getByText('查看下载'));
+  await tapPastThrottle(page, page.getByText('查看下载'), LONG_TAP_THROTTLE_MS);
   await page.getByRole('tab', { name: '下载中' }).click();
   for (let polls = 0; !(await page.getByText('暂无数据').isVisible()); polls++) {
     assert.ok(polls < 10, 'the download does not finish');
@@ -44,9 +45,9 @@ async function downloadLesson(page: Page, lesson: Lesson) {
 /** From my downloads: the course's offline player plays the lesson from the page's copy. */
 async function playDownloaded(page: Page, lesson: Lesson) {
   await page.getByText('共下载1个视频').waitFor();
-  await tap(page, page.getByText(boughtCourse.name));
-  const offlineRow = page.getByText(lesson.name).filter({ visible: true });
-  await tap(page, offlineRow);
+  await tapPastThrottle(page, page.getByText(boughtCourse.name), LONG_TAP_THROTTLE_MS);
+  const offlineRow = visible(page.getByText(lesson.name));
+  await tapPastThrottle(page, offlineRow, LONG_TAP_THROTTLE_MS);
   await page.clock.runFor(500);
   const offline = await videoPlaying(page);
   assert.match(offline.src, /^blob:/);
@@ -60,8 +61,8 @@ appTest('a lesson downloads, finishes and plays from my downloads', async (page)
   await downloadLesson(page, wanted);
 
   // Back in my downloads, the course lists the lesson.
-  await back(page);
-  await tap(page, page.getByText('查看下载'));
+  await tapBack(page, LONG_TAP_THROTTLE_MS);
+  await tapPastThrottle(page, page.getByText('查看下载'), LONG_TAP_THROTTLE_MS);
   await playDownloaded(page, wanted);
 });
 
@@ -87,25 +88,25 @@ async function signIn(page: Page, { userName, password }: typeof OTHER_STUDENT) 
   await openScreen(page, 'Login');
   await page.getByPlaceholder('请输入您的手机号').fill(userName);
   await page.getByPlaceholder('请输入您的密码').fill(password);
-  await tap(page, page.getByRole('checkbox'));
-  await tap(page, page.getByText('立即登录'));
+  await tapPastThrottle(page, page.getByRole('checkbox'), LONG_TAP_THROTTLE_MS);
+  await tapPastThrottle(page, page.getByText('立即登录'), LONG_TAP_THROTTLE_MS);
   await page.getByText('你好，请登录').waitFor({ state: 'detached' });
 }
 
 async function signOut(page: Page) {
   await openScreen(page, 'Setting');
-  await tap(page, page.getByText('退出登录'));
-  await tap(page, page.getByText('确定'));
+  await tapPastThrottle(page, page.getByText('退出登录'), LONG_TAP_THROTTLE_MS);
+  await tapPastThrottle(page, page.getByText('确定'), LONG_TAP_THROTTLE_MS);
   await page.getByText('开启夜间模式').waitFor({ state: 'detached' });
 }
 
 /** My downloads, opened as a link would open it, lists nothing in either tab. */
 async function noDownloads(page: Page) {
   await openScreen(page, 'MyDownload');
-  await page.getByText('暂无数据').filter({ visible: true }).waitFor();
+  await visible(page.getByText('暂无数据')).waitFor();
   await page.getByRole('tab', { name: '下载中' }).click();
-  await page.getByText('暂无数据').filter({ visible: true }).waitFor();
-  await back(page);
+  await visible(page.getByText('暂无数据')).waitFor();
+  await tapBack(page, LONG_TAP_THROTTLE_MS);
 }
 
 appTest("one student's downloads are not another's on the same device", async (page) => {
@@ -117,8 +118,8 @@ appTest("one student's downloads are not another's on the same device", async (p
   await downloadLesson(page, wanted);
   await page.getByRole('tab', { name: '已下载' }).click();
   await page.getByText('共下载1个视频').waitFor();
-  for (let screens = 0; screens < 2; screens++) await back(page);
-  await tap(page, page.getByTestId('player-back'));
+  for (let screens = 0; screens < 2; screens++) await tapBack(page, LONG_TAP_THROTTLE_MS);
+  await tapPastThrottle(page, page.getByTestId('player-back'), LONG_TAP_THROTTLE_MS);
   await page.getByRole('tab', { name: '首页' }).waitFor();
 
   await signOut(page);
@@ -130,7 +131,7 @@ appTest("one student's downloads are not another's on the same device", async (p
   await openScreen(page, 'DownloadedVideoPlay', { courseId: boughtCourse.id });
   await page.getByText('暂无下载完成的视频').waitFor();
   assert.equal(await video(page), undefined);
-  await tap(page, page.getByTestId('player-back'));
+  await tapPastThrottle(page, page.getByTestId('player-back'), LONG_TAP_THROTTLE_MS);
 
   // The first student, back on the device, finds the lesson where it was.
   await signOut(page);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { findPaper } from '../server/data/question_bank';
 import {
@@ -9,6 +9,8 @@ import {
   serviceRequests,
   setServiceSwitch,
   startInShell,
+  tapBack,
+  tapPastThrottle,
 } from './helpers';
 
 // The exam road on a free paper with every question type: four single choices, two multiple
@@ -21,11 +23,6 @@ const optionOf = (index: number, letter: string) =>
   PAPER.questions[index].options.find((o) => o.letter === letter)!.text;
 
 /** Every tap goes through one app-wide 200 ms throttle: the clock moves past it first. */
-async function tap(page: Page, target: Locator) {
-  await page.clock.runFor(200);
-  await target.click();
-}
-
 async function answered(count: number) {
   await answeredRequests('Examination/SubmitAnwser', count);
 }
@@ -33,8 +30,8 @@ async function answered(count: number) {
 const pageOf = (page: Page, index: number) => page.getByTestId(`exam-page-${index}`);
 
 async function openAt(page: Page, index: number) {
-  await tap(page, page.getByText('答题卡', { exact: true }));
-  await tap(page, page.getByTestId(`card-${index + 1}`));
+  await tapPastThrottle(page, page.getByText('答题卡', { exact: true }));
+  await tapPastThrottle(page, page.getByTestId(`card-${index + 1}`));
   await atPosition(page, index);
   await pageOf(page, index).waitFor();
 }
@@ -59,7 +56,7 @@ appTest('practice: an answer of each type is judged at once', async (page) => {
 
   // A single choice, right.
   const single = pageOf(page, 0);
-  await tap(page, single.getByText(optionOf(0, PAPER.questions[0].answer)));
+  await tapPastThrottle(page, single.getByText(optionOf(0, PAPER.questions[0].answer)));
   await answered(1);
   await single.getByText('回答正确').waitFor();
 
@@ -67,8 +64,9 @@ appTest('practice: an answer of each type is judged at once', async (page) => {
   const m = indexOf(2);
   await openAt(page, m);
   const multiple = pageOf(page, m);
-  for (const letter of ['B', 'C']) await tap(page, multiple.getByText(optionOf(m, letter)));
-  await tap(page, multiple.getByText('提交', { exact: true }));
+  for (const letter of ['B', 'C'])
+    await tapPastThrottle(page, multiple.getByText(optionOf(m, letter)));
+  await tapPastThrottle(page, multiple.getByText('提交', { exact: true }));
   await answered(2);
   await multiple.getByText('回答错误').waitFor();
   await multiple.getByText('BC', { exact: true }).waitFor();
@@ -76,7 +74,7 @@ appTest('practice: an answer of each type is judged at once', async (page) => {
   // A tick against the reference "正确" is right.
   const j = indexOf(3);
   await openAt(page, j);
-  await tap(page, pageOf(page, j).getByText('√'));
+  await tapPastThrottle(page, pageOf(page, j).getByText('√'));
   await answered(3);
   await pageOf(page, j).getByText('回答正确').waitFor();
 
@@ -86,7 +84,7 @@ appTest('practice: an answer of each type is judged at once', async (page) => {
   const blanks = pageOf(page, b);
   await blanks.getByPlaceholder('请填写答案').nth(0).fill('流动性');
   await blanks.getByPlaceholder('请填写答案').nth(1).fill('保水性');
-  await tap(page, blanks.getByText('提交', { exact: true }));
+  await tapPastThrottle(page, blanks.getByText('提交', { exact: true }));
   await answered(4);
   await blanks.getByText('流动性|保水性').waitFor();
   await blanks.getByText('回答正确').waitFor();
@@ -98,7 +96,7 @@ appTest('practice: an answer of each type is judged at once', async (page) => {
   await free
     .getByPlaceholder('请填写答案')
     .fill('事件一可以索赔，事件二不可以，建设单位承担，施工单位自担');
-  await tap(page, free.getByText('提交', { exact: true }));
+  await tapPastThrottle(page, free.getByText('提交', { exact: true }));
   await answered(5);
   await free.getByText('正确答案：').waitFor();
   await free.getByText('我的答案：').waitFor();
@@ -114,20 +112,20 @@ appTest('exam: hand the paper in, read the result, then the answers', async (pag
   await openScreen(page, 'QbKs', paper);
   await page.getByText('考试模式').waitFor();
 
-  await tap(page, pageOf(page, 0).getByText(optionOf(0, PAPER.questions[0].answer)));
+  await tapPastThrottle(page, pageOf(page, 0).getByText(optionOf(0, PAPER.questions[0].answer)));
   await answered(1);
   // The service has the answer: on to the next question, with no verdict shown.
   await atPosition(page, 1);
   assert.equal(await page.getByText('回答正确').count(), 0);
 
-  await tap(page, page.getByText('交卷', { exact: true }));
+  await tapPastThrottle(page, page.getByText('交卷', { exact: true }));
   await page.getByText('您确定交卷吗？').waitFor();
-  await tap(page, page.getByText('确定', { exact: true }));
+  await tapPastThrottle(page, page.getByText('确定', { exact: true }));
   await page.getByText('试卷评估').waitFor();
   await page.getByText('总分：16.0分  时间：120分钟').waitFor();
   await page.getByText(`${100 / PAPER.questions.length}%`).waitFor();
 
-  await tap(page, page.getByText('查看答案'));
+  await tapPastThrottle(page, page.getByText('查看答案'));
   await page.getByText('考试模式').waitFor();
   await pageOf(page, 0).getByText('回答正确').waitFor();
 });
@@ -141,7 +139,7 @@ appTest(
 
     await setServiceSwitch({ path: 'Examination/SubmitAnwser', mode: 'error', times: 1 });
     const right = pageOf(page, 0).getByText(optionOf(0, PAPER.questions[0].answer));
-    await tap(page, right);
+    await tapPastThrottle(page, right);
     await page.getByText('服务繁忙，请稍后再试').waitFor();
     await answered(1);
     // Still the first question, its choice marked as not handed in; one tap sends it again.
@@ -150,18 +148,18 @@ appTest(
       await page.getByTestId('exam-position').textContent(),
       `1/${PAPER.questions.length}`,
     );
-    await tap(page, right);
+    await tapPastThrottle(page, right);
     await answered(2);
     await atPosition(page, 1);
     assert.equal(await pageOf(page, 0).getByText('未提交，请重试').count(), 0);
 
     await setServiceSwitch({ path: 'Examination/Judgment', mode: 'error', times: 1 });
-    await tap(page, page.getByText('交卷', { exact: true }));
-    await tap(page, page.getByText('确定', { exact: true }));
+    await tapPastThrottle(page, page.getByText('交卷', { exact: true }));
+    await tapPastThrottle(page, page.getByText('确定', { exact: true }));
     await answeredRequests('Examination/Judgment', 1);
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     assert.equal(await page.getByText('试卷评估').count(), 0);
-    await tap(page, page.getByText('交卷', { exact: true }));
+    await tapPastThrottle(page, page.getByText('交卷', { exact: true }));
     await page.getByText('您确定交卷吗？').waitFor();
   },
 );
@@ -177,13 +175,13 @@ appTest(
     await field.fill('事件一可以索赔');
 
     await setServiceSwitch({ path: 'Examination/SubmitAnwser', mode: 'status500', times: 1 });
-    await tap(page, free.getByText('提交', { exact: true }));
+    await tapPastThrottle(page, free.getByText('提交', { exact: true }));
     await answered(1);
     await free.getByText('未提交，请重试').waitFor();
     assert.equal(await field.inputValue(), '事件一可以索赔');
     assert.equal(await free.getByText('我的答案：').count(), 0);
 
-    await tap(page, free.getByText('提交', { exact: true }));
+    await tapPastThrottle(page, free.getByText('提交', { exact: true }));
     await answered(2);
     await free.getByText('我的答案：').waitFor();
     assert.equal(await free.getByText('未提交，请重试').count(), 0);
@@ -200,7 +198,7 @@ appTest('back on the exam screen finds its page where it was, notes and all', as
   await openScreen(page, 'QbLx', { ...paper, startQuestionId: PAPER.questions[f].questionId });
   const free = pageOf(page, f);
   await free.getByPlaceholder('请填写答案').fill('事件一可以索赔');
-  await tap(page, free.getByText('提交', { exact: true }));
+  await tapPastThrottle(page, free.getByText('提交', { exact: true }));
   await answered(1);
   await free.getByText('您还未添加笔记').waitFor();
 
@@ -218,10 +216,10 @@ appTest('back on the exam screen finds its page where it was, notes and all', as
 
   for (const [opens, leave] of [
     // A screen over the exam, left by its header's back and by the browser's.
-    ['题库笔记', (p: Page) => tap(p, p.getByTestId('app-bar-back').filter({ visible: true }))],
+    ['题库笔记', (p: Page) => tapBack(p)],
     ['查看好友答疑', (p: Page) => p.goBack()],
   ] as const) {
-    await tap(page, free.getByText(opens));
+    await tapPastThrottle(page, free.getByText(opens));
     await page.getByText('练习模式').waitFor({ state: 'hidden' });
     await leave(page);
     await page.getByText('练习模式').waitFor();

@@ -18,6 +18,7 @@ import {
   setServiceSwitch,
   startInShell,
   TEST_ACCOUNT,
+  visible,
 } from './helpers';
 
 // Every screen that loads from the service, against every way the service can fail: each case
@@ -86,8 +87,6 @@ interface ScreenRow {
   freshStart?(page: Page): Promise<void>;
 }
 
-const shown = (locator: Locator) => locator.filter({ visible: true });
-
 const route =
   (screen: string, params?: unknown) =>
   (page: Page): Promise<void> =>
@@ -101,13 +100,13 @@ const field = (placeholder: string, text: string) => ({ placeholder, text });
 
 /** A form whose fields are found by their placeholders, sent by a tap on `button`. */
 function form(fields: { placeholder: string; text: string }[], button: string): TypedInput {
-  const locate = (page: Page, placeholder: string) => shown(page.getByPlaceholder(placeholder));
+  const locate = (page: Page, placeholder: string) => visible(page.getByPlaceholder(placeholder));
   return {
     async fill(page) {
       for (const { placeholder, text } of fields) await locate(page, placeholder).fill(text);
     },
     async send(page) {
-      await shown(page.getByText(button, { exact: true }))
+      await visible(page.getByText(button, { exact: true }))
         .last()
         .click();
     },
@@ -133,7 +132,7 @@ function agreedForm(fields: { placeholder: string; text: string }[], button: str
     ...plain,
     async fill(page) {
       await plain.fill(page);
-      await shown(page.getByRole('checkbox')).click();
+      await visible(page.getByRole('checkbox')).click();
     },
   };
 }
@@ -168,14 +167,14 @@ const answer: TypedInput = {
 /** The question to a teacher: a category, then the text. */
 const question: TypedInput = {
   async fill(page) {
-    await shown(page.getByText('经济法基础', { exact: true })).click();
-    await shown(page.getByPlaceholder('请输入内容')).fill('固定资产折旧年限怎么确定？');
+    await visible(page.getByText('经济法基础', { exact: true })).click();
+    await visible(page.getByPlaceholder('请输入内容')).fill('固定资产折旧年限怎么确定？');
   },
   send: (page) =>
-    shown(page.getByText('提问', { exact: true }))
+    visible(page.getByText('提问', { exact: true }))
       .last()
       .click(),
-  fields: (page) => [[shown(page.getByPlaceholder('请输入内容')), '固定资产折旧年限怎么确定？']],
+  fields: (page) => [[visible(page.getByPlaceholder('请输入内容')), '固定资产折旧年限怎么确定？']],
 };
 
 const addressFields = [
@@ -189,7 +188,7 @@ const address: TypedInput = {
   ...form(addressFields, '保存'),
   async fill(page) {
     await form(addressFields, '保存').fill(page);
-    await shown(page.getByText('收货地址', { exact: true })).click();
+    await visible(page.getByText('收货地址', { exact: true })).click();
     for (const [column, area] of [
       ['省份', '四川省'],
       ['城市', '成都市'],
@@ -198,7 +197,7 @@ const address: TypedInput = {
       await page.getByLabel(column).getByText(area, { exact: true }).click();
     }
     await page.getByText('确定', { exact: true }).click();
-    await shown(page.getByText('四川省成都市武侯区')).waitFor();
+    await visible(page.getByText('四川省成都市武侯区')).waitFor();
   },
 };
 
@@ -289,12 +288,12 @@ const SCREENS: ScreenRow[] = [
     label: 'Search',
     open: route('Search'),
     input: {
-      fill: (page) => shown(page.getByPlaceholder('请输入内容搜索')).fill('经济法基础'),
+      fill: (page) => visible(page.getByPlaceholder('请输入内容搜索')).fill('经济法基础'),
       send: (page) =>
-        shown(page.getByText('搜索', { exact: true }))
+        visible(page.getByText('搜索', { exact: true }))
           .last()
           .click(),
-      fields: (page) => [[shown(page.getByPlaceholder('请输入内容搜索')), '经济法基础']],
+      fields: (page) => [[visible(page.getByPlaceholder('请输入内容搜索')), '经济法基础']],
     },
   },
   {
@@ -439,11 +438,11 @@ async function settled(page: Page, row: ScreenRow, fault: Fault, answered: Promi
   if (fault.mode === 'brokenBody' && row.quietOnBadReply) {
     await answered;
   } else {
-    let ending = shown(page.getByText(RETRY_VIEW));
-    if (fault.message) ending = ending.or(shown(page.getByText(fault.message)));
+    let ending = visible(page.getByText(RETRY_VIEW));
+    if (fault.message) ending = ending.or(visible(page.getByText(fault.message)));
     await ending.first().waitFor({ timeout: SETTLE_MS });
   }
-  await shown(page.getByRole('progressbar'))
+  await visible(page.getByRole('progressbar'))
     .first()
     .waitFor({ state: 'hidden', timeout: SETTLE_MS });
 }
@@ -453,7 +452,7 @@ async function runCase(page: Page, row: ScreenRow, fault: Fault): Promise<void> 
   await passSplash(page);
   // The home tab has drawn its cards and no call of the shell is still on its way, so that the
   // fault meets only the screen's own calls.
-  await shown(page.getByTestId('public-courses').getByText(HOME_CARD, { exact: true })).waitFor();
+  await visible(page.getByTestId('public-courses').getByText(HOME_CARD, { exact: true })).waitFor();
   await callsAnswered(page);
   await row.freshStart?.(page);
   if (row.input) {
@@ -482,7 +481,7 @@ async function runCase(page: Page, row: ScreenRow, fault: Fault): Promise<void> 
         // An expired sign-in is met by whichever call comes first, a load of the screen as well
         // as what the form sends; either way the app signs out and opens the sign-in.
         sent.catch(() => undefined);
-        await Promise.race([sent, shown(page.getByText('你好，请登录')).waitFor()]);
+        await Promise.race([sent, visible(page.getByText('你好，请登录')).waitFor()]);
       } else {
         await sent;
       }
@@ -492,7 +491,8 @@ async function runCase(page: Page, row: ScreenRow, fault: Fault): Promise<void> 
     await called;
     if (fault.mode === 'slow') await page.clock.fastForward(PATIENCE_MS + 1000);
     await settled(page, row, fault, answered);
-    if (fault.signsOut) await shown(page.getByText('你好，请登录')).waitFor({ timeout: SETTLE_MS });
+    if (fault.signsOut)
+      await visible(page.getByText('你好，请登录')).waitFor({ timeout: SETTLE_MS });
     const kept = !fault.signsOut || row.isSignIn;
     for (const [locator, text] of kept ? (row.input?.fields(page) ?? []) : []) {
       assert.equal(

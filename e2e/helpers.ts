@@ -284,3 +284,31 @@ export async function pullDown(
   await page.mouse.move(x, y + distance, { steps: 8 });
   if (!hold) await page.mouse.up();
 }
+
+/** What is drawn of `locator`: the screens below the one in view stay in the page, hidden. */
+export const visible = (locator: Locator): Locator => locator.filter({ visible: true });
+
+/** The text drawn on the screen in view: the whole text unless `exact` is false. */
+export const visibleText = (page: Page, text: string | RegExp, exact = true): Locator =>
+  visible(page.getByText(text, { exact }));
+
+/**
+ * Every throttled tap holds back every other one for its delay: most for 200 ms, the code
+ * and retry buttons for a second.
+ */
+export const TAP_THROTTLE_MS = 200;
+export const LONG_TAP_THROTTLE_MS = 1000;
+
+/** On an installed page clock: moves the clock past the tap throttle, then taps `target`. */
+export async function tapPastThrottle(
+  page: Page,
+  target: Locator,
+  throttleMs = TAP_THROTTLE_MS,
+): Promise<void> {
+  await page.clock.runFor(throttleMs);
+  await target.click();
+}
+
+/** The back arrow of the screen in view, tapped past the throttle. */
+export const tapBack = (page: Page, throttleMs = TAP_THROTTLE_MS): Promise<void> =>
+  tapPastThrottle(page, visible(page.getByTestId('app-bar-back')), throttleMs);

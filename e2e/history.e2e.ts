@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { findPaper } from '../server/data/question_bank';
 import {
@@ -11,29 +11,23 @@ import {
   serviceRequests,
   setServiceSwitch,
   startInShell,
+  tapPastThrottle,
+  visible,
+  visibleText,
 } from './helpers';
 
 // The browser's back and forward keys step through the screens the student opened, a dialog
 // closes on back before its screen does, and a reload starts again at the splash and opens
 // the screen its address names.
 
-const visible = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-
-/** Every tap goes through one app-wide 200 ms throttle: the clock moves past it first. */
-async function tap(page: Page, target: Locator) {
-  await page.clock.runFor(200);
-  await target.click();
-}
-
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const selectedTab = (page: Page) =>
-  page.getByRole('tab', { selected: true }).filter({ visible: true }).textContent();
+  visible(page.getByRole('tab', { selected: true })).textContent();
 
 /** The agreement page over the settings: only its title of the two is in view. */
 async function onAgreementPage(page: Page) {
-  await visible(page, '关于我们').waitFor({ state: 'detached' });
-  await visible(page, '服务协议').waitFor();
+  await visibleText(page, '关于我们').waitFor({ state: 'detached' });
+  await visibleText(page, '服务协议').waitFor();
 }
 
 async function signedInOnMine(page: Page) {
@@ -45,39 +39,39 @@ async function signedInOnMine(page: Page) {
 
 appTest('back and forward step through the screens opened, the shell on its tab', async (page) => {
   await signedInOnMine(page);
-  await tap(page, page.getByTestId('mine-settings'));
-  await visible(page, '设置').waitFor();
-  await tap(page, visible(page, '服务协议'));
+  await tapPastThrottle(page, page.getByTestId('mine-settings'));
+  await visibleText(page, '设置').waitFor();
+  await tapPastThrottle(page, visibleText(page, '服务协议'));
   await onAgreementPage(page);
   assert.equal(pathOf(page), '/web');
 
   await page.goBack();
-  await visible(page, '关于我们').waitFor();
+  await visibleText(page, '关于我们').waitFor();
   await page.goBack();
-  await visible(page, '岚禾学员').waitFor();
+  await visibleText(page, '岚禾学员').waitFor();
   assert.equal(await selectedTab(page), '我的');
   assert.equal(pathOf(page), '/');
 
   await page.goForward();
-  await visible(page, '关于我们').waitFor();
+  await visibleText(page, '关于我们').waitFor();
   await page.goForward();
   await onAgreementPage(page);
   // The header's back control and the browser's keep one history.
-  await tap(page, page.getByTestId('app-bar-back').filter({ visible: true }));
-  await visible(page, '关于我们').waitFor();
+  await tapPastThrottle(page, visible(page.getByTestId('app-bar-back')));
+  await visibleText(page, '关于我们').waitFor();
   assert.equal(pathOf(page), '/setting');
   await page.goBack();
-  await visible(page, '岚禾学员').waitFor();
+  await visibleText(page, '岚禾学员').waitFor();
 });
 
 appTest('a reload opens the addressed screen over the tab shell', async (page) => {
   await startInShell(page);
   await openScreen(page, 'CourseDetail', { goodsId: 101, goodsType: 1 });
-  await visible(page, '￥199.0 立即购买').waitFor();
+  await visibleText(page, '￥199.0 立即购买').waitFor();
   assert.equal(new URL(page.url()).search, '?goodsId=101&goodsType=1');
 
   await page.reload();
-  await visible(page, '￥199.0 立即购买').waitFor();
+  await visibleText(page, '￥199.0 立即购买').waitFor();
   assert.deepEqual(
     (await serviceRequests('Course/Get')).map((request) => JSON.parse(request.body).param),
     [101, 101],
@@ -104,20 +98,20 @@ appTest('an address the app cannot open as it stands starts on the tab shell', a
 
 appTest('a dialog closes on back and its screen stays', async (page) => {
   await signedInOnMine(page);
-  await tap(page, page.getByTestId('mine-settings'));
-  await tap(page, visible(page, '退出登录'));
+  await tapPastThrottle(page, page.getByTestId('mine-settings'));
+  await tapPastThrottle(page, visibleText(page, '退出登录'));
   await page.getByText('是否退出登录?').waitFor();
 
   await page.goBack();
   await page.getByText('是否退出登录?').waitFor({ state: 'detached' });
-  await visible(page, '设置').waitFor();
+  await visibleText(page, '设置').waitFor();
 
   // Closed by its own button, the dialog leaves nothing behind: one step back is the tab.
-  await tap(page, visible(page, '退出登录'));
-  await tap(page, page.getByText('取消', { exact: true }));
+  await tapPastThrottle(page, visibleText(page, '退出登录'));
+  await tapPastThrottle(page, page.getByText('取消', { exact: true }));
   await page.getByText('是否退出登录?').waitFor({ state: 'detached' });
   await page.goBack();
-  await visible(page, '岚禾学员').waitFor();
+  await visibleText(page, '岚禾学员').waitFor();
 });
 
 appTest('back at the consent closes it unanswered; the next start asks again', async (page) => {
@@ -150,9 +144,9 @@ appTest('back closes the payment stand-in and pays nothing', async (page) => {
   await page.clock.install();
   await startInShell(page, { signedIn: true });
   await openScreen(page, 'OrderSettle', { goodsModel: { id: 101, goodsType: 1, skuItems: null } });
-  await tap(page, page.getByText('提交订单'));
+  await tapPastThrottle(page, page.getByText('提交订单'));
   await page.getByText('订单编号：').waitFor();
-  await tap(page, page.getByText('立即支付'));
+  await tapPastThrottle(page, page.getByText('立即支付'));
   await page.getByText('微信支付（模拟）').waitFor();
 
   await page.goBack();
@@ -171,13 +165,13 @@ appTest('forward brings back the answer card, which still turns the paper', asyn
     startQuestionId: 0,
   });
   await page.getByText('练习模式').waitFor();
-  await tap(page, page.getByText('答题卡', { exact: true }));
+  await tapPastThrottle(page, page.getByText('答题卡', { exact: true }));
   await page.getByTestId('card-4').waitFor();
 
   await page.goBack();
   await page.getByText('练习模式').waitFor();
   await page.goForward();
-  await tap(page, page.getByTestId('card-4'));
+  await tapPastThrottle(page, page.getByTestId('card-4'));
   await page
     .getByTestId('exam-position')
     .filter({ hasText: `4/${paper.questions.length}` })

@@ -13,6 +13,7 @@ import {
   serviceUrl,
   setServiceSwitch,
   startInShell,
+  tapPastThrottle,
 } from './helpers';
 import { videoPlaying } from './lessons';
 
@@ -61,10 +62,8 @@ appTest(
     assert.equal(playing.src, liveStreamUrl(serviceUrl, soon.id));
 
     // An ended lesson chosen in the catalogue plays its replay, without the chat room.
-    await page.clock.runFor(200);
-    await page.getByRole('tab', { name: '目录' }).click();
-    await page.clock.runFor(200);
-    await page.getByText(replayed.name).click();
+    await tapPastThrottle(page, page.getByRole('tab', { name: '目录' }));
+    await tapPastThrottle(page, page.getByText(replayed.name));
     // Nothing timed is checked from here: the page's clock runs on, so the replay's own seek
     // and start are not held back by a paused timer.
     await page.clock.resume();

@@ -1,8 +1,15 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { answeredRequests, appTest, openScreen, startInShell, TEST_ACCOUNT } from './helpers';
+import {
+  answeredRequests,
+  appTest,
+  openScreen,
+  startInShell,
+  tapPastThrottle,
+  TEST_ACCOUNT,
+} from './helpers';
 
 // The sample service texts every phone the code 888888 (server/areas/account.ts).
 const SMS_CODE = '888888';
@@ -19,11 +26,6 @@ const storedUser = (page: Page) =>
   );
 
 /** Every tap goes through one app-wide 200 ms throttle: let it reopen, then tap. */
-async function tap(page: Page, target: Locator) {
-  await page.clock.runFor(200);
-  await target.click();
-}
-
 /** The tab shell with its clock installed, then the sign-in screen over it. */
 async function openLogin(page: Page) {
   await page.clock.install();
@@ -41,8 +43,8 @@ appTest('a student signs in by password and the sign-in screen closes', async (p
   await openLogin(page);
   await page.getByPlaceholder('请输入您的手机号').fill(TEST_ACCOUNT.userName);
   await page.getByPlaceholder('请输入您的密码').fill(TEST_ACCOUNT.password);
-  await tap(page, page.getByRole('checkbox'));
-  await tap(page, page.getByText('立即登录'));
+  await tapPastThrottle(page, page.getByRole('checkbox'));
+  await tapPastThrottle(page, page.getByText('立即登录'));
 
   await signedInScreenGone(page);
   const user = await storedUser(page);
@@ -51,14 +53,14 @@ appTest('a student signs in by password and the sign-in screen closes', async (p
 
 appTest('a student signs in with a texted code', async (page) => {
   await openLogin(page);
-  await tap(page, page.getByText('验证码登录'));
+  await tapPastThrottle(page, page.getByText('验证码登录'));
   await page.getByPlaceholder('请输入您的手机号').fill(TEST_ACCOUNT.userName);
-  await tap(page, page.getByText('获取验证码'));
+  await tapPastThrottle(page, page.getByText('获取验证码'));
   await page.getByText('发送成功').waitFor();
   await page.getByText('60s').waitFor();
   await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-  await tap(page, page.getByRole('checkbox'));
-  await tap(page, page.getByText('立即登录'));
+  await tapPastThrottle(page, page.getByRole('checkbox'));
+  await tapPastThrottle(page, page.getByText('立即登录'));
 
   await signedInScreenGone(page);
   const [signIn] = await answeredRequests('Account/SmsCaptchaLogin', 1);
@@ -73,8 +75,8 @@ appTest("a wrong password shows the service's message and keeps what was typed",
   await openLogin(page);
   await page.getByPlaceholder('请输入您的手机号').fill(TEST_ACCOUNT.userName);
   await page.getByPlaceholder('请输入您的密码').fill('654321');
-  await tap(page, page.getByRole('checkbox'));
-  await tap(page, page.getByText('立即登录'));
+  await tapPastThrottle(page, page.getByRole('checkbox'));
+  await tapPastThrottle(page, page.getByText('立即登录'));
 
   await page.getByText('用户名或密码错误').waitFor();
   assert.equal(await page.getByPlaceholder('请输入您的手机号').inputValue(), TEST_ACCOUNT.userName);
@@ -123,17 +125,17 @@ appTest('an unknown WeChat account binds a phone and is signed in', async (page)
       },
     ),
   );
-  await tap(page, page.getByRole('checkbox'));
-  await tap(page, page.getByTestId('sign-in-wechat'));
+  await tapPastThrottle(page, page.getByRole('checkbox'));
+  await tapPastThrottle(page, page.getByTestId('sign-in-wechat'));
   await page.getByPlaceholder('请输入您的手机号').last().waitFor();
   await page.getByText('绑定手机号').first().waitFor();
 
   const bindForm = page.getByPlaceholder('请输入您的手机号').last();
   await bindForm.fill('13900000001');
-  await tap(page, page.getByText('获取验证码').last());
+  await tapPastThrottle(page, page.getByText('获取验证码').last());
   await page.getByText('60s').waitFor();
   await page.getByPlaceholder('请输入验证码').last().fill(SMS_CODE);
-  await tap(page, page.getByRole('button', { name: '绑定手机号' }));
+  await tapPastThrottle(page, page.getByRole('button', { name: '绑定手机号' }));
 
   await signedInScreenGone(page);
   const user = await storedUser(page);
@@ -144,8 +146,8 @@ appTest('a student signs out in the settings', async (page) => {
   await page.clock.install();
   await startInShell(page, { signedIn: true });
   await openScreen(page, 'Setting');
-  await tap(page, page.getByText('退出登录'));
-  await tap(page, page.getByText('确定'));
+  await tapPastThrottle(page, page.getByText('退出登录'));
+  await tapPastThrottle(page, page.getByText('确定'));
 
   await page.getByText('开启夜间模式').waitFor({ state: 'detached' });
   await page.getByRole('tab', { name: '首页' }).waitFor();
@@ -157,9 +159,9 @@ appTest('a student changes the nickname on the profile', async (page) => {
   await startInShell(page, { signedIn: true });
   await openScreen(page, 'MyInfo');
   await page.getByText('岚禾学员').waitFor();
-  await tap(page, page.getByText('昵称'));
+  await tapPastThrottle(page, page.getByText('昵称'));
   await page.getByPlaceholder('请输入昵称').fill('备考小蓝');
-  await tap(page, page.getByText('提交'));
+  await tapPastThrottle(page, page.getByText('提交'));
 
   await page.getByText('修改成功').waitFor();
   await page.getByText('修改昵称').waitFor({ state: 'detached' });

@@ -6,10 +6,12 @@ import {
   agreeAndPassSplash,
   answeredRequests,
   appTest,
+  LONG_TAP_THROTTLE_MS,
   openScreen,
   reloadApp,
   serviceRequests,
   setServiceSwitch,
+  tapPastThrottle,
   TEST_ACCOUNT,
 } from './helpers';
 
@@ -98,9 +100,7 @@ appTest(
     await page.getByText('网络请求失败，点击重试').click();
     await page.getByText('初级会计').waitFor();
     // The retry holds the app-wide tap throttle for a second.
-    await page.clock.runFor(1000);
-
-    await page.getByTestId('app-bar-back').click();
+    await tapPastThrottle(page, page.getByTestId('app-bar-back'), LONG_TAP_THROTTLE_MS);
     await page.getByText('请选择分类').waitFor();
     await page.getByText('初级会计').click();
     await tab(page, '首页').waitFor();
@@ -208,18 +208,15 @@ appTest(
     await openScreen(page, 'Login');
     await page.getByPlaceholder('请输入您的手机号').fill(TEST_ACCOUNT.userName);
     await page.getByPlaceholder('请输入您的密码').fill(TEST_ACCOUNT.password);
-    await page.clock.runFor(200);
-    await page.getByRole('checkbox').click();
+    await tapPastThrottle(page, page.getByRole('checkbox'));
     await setServiceSwitch({ path: '*', mode: 'expired' });
     await setServiceSwitch({ path: 'Account/Login', mode: 'ok' });
-    await page.clock.runFor(200);
-    await page.getByText('立即登录').click();
+    await tapPastThrottle(page, page.getByText('立即登录'));
 
     // The sign-in went through, the tabs' reloads expired, and the sign-in screen is back.
     await page.getByText('登录已过期，请重新登录').first().waitFor();
     await page.getByText('你好，请登录').waitFor();
-    await page.clock.runFor(200);
-    await page.getByTestId('sign-in-back').click();
+    await tapPastThrottle(page, page.getByTestId('sign-in-back'));
     await page.getByText('网络请求失败，点击重试').first().waitFor();
 
     // One reload for the sign-in and one for the new shell; nothing answers an expiry again.

@@ -6,23 +6,18 @@ import { createCatalogue } from '../server/data/catalogue';
 import {
   answeredRequests,
   appTest,
+  LONG_TAP_THROTTLE_MS,
   openScreen,
   pullDown,
   serviceRequests,
   serviceUrl,
   startInShell,
+  tapPastThrottle,
+  visible,
+  visibleText,
 } from './helpers';
 
 // What a student does under the Mine tab, against the sample service's Mine area.
-
-/**
- * Taps share one throttle that blocks every tap after one for its delay (the code button's
- * is a second): the page's clock moves past it instead of the test waiting.
- */
-async function tap(page: Page, text: string) {
-  await page.getByText(text, { exact: true }).click();
-  await page.clock.runFor(1000);
-}
 
 async function openMineTab(page: Page) {
   await page.clock.install();
@@ -65,26 +60,26 @@ const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(
 
 appTest('a contract is signed on the pad, shown as a PDF and listed as signed', async (page) => {
   await openMineTab(page);
-  await tap(page, '我的协议');
-  await tap(page, 'VIP签约班服务协议');
+  await tapPastThrottle(page, visibleText(page, '我的协议'), LONG_TAP_THROTTLE_MS);
+  await tapPastThrottle(page, visibleText(page, 'VIP签约班服务协议'), LONG_TAP_THROTTLE_MS);
 
   // Read, fill in, sign.
-  await tap(page, '填写信息');
+  await tapPastThrottle(page, visibleText(page, '填写信息'), LONG_TAP_THROTTLE_MS);
   await fill(page, { 请输入您的姓名: '王小明', 请输入您的手机号: '13912345678' });
-  await tap(page, '获取验证码');
+  await tapPastThrottle(page, visibleText(page, '获取验证码'), LONG_TAP_THROTTLE_MS);
   await toast(page, '发送成功').waitFor();
   await fill(page, { 请输入验证码: '123456', 请输入您的身份证号: '11010519900307123x' });
   assert.equal(await page.getByPlaceholder('请输入您的身份证号').inputValue(), '11010519900307123');
-  await tap(page, '开始签字');
+  await tapPastThrottle(page, visibleText(page, '开始签字'), LONG_TAP_THROTTLE_MS);
   await toast(page, '请输入正确的身份证号').waitFor();
   await page.getByPlaceholder('请输入您的身份证号').fill('11010519900307123X');
-  await tap(page, '开始签字');
+  await tapPastThrottle(page, visibleText(page, '开始签字'), LONG_TAP_THROTTLE_MS);
 
-  await tap(page, '保存');
+  await tapPastThrottle(page, visibleText(page, '保存'), LONG_TAP_THROTTLE_MS);
   await toast(page, '签名文件保存失败，请重试！').waitFor();
   assert.equal((await serviceRequests('FileUpload/UpLoadEduFile')).length, 0);
   await drawSignature(page);
-  await tap(page, '保存');
+  await tapPastThrottle(page, visibleText(page, '保存'), LONG_TAP_THROTTLE_MS);
   await toast(page, '签署成功').waitFor();
 
   const [upload] = await answeredRequests('FileUpload/UpLoadEduFile', 1);
@@ -104,7 +99,7 @@ appTest('a contract is signed on the pad, shown as a PDF and listed as signed', 
   await viewer.getByRole('img', { name: '第1页' }).waitFor();
 
   // Back to the list, which shows the new signature once pulled down.
-  await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+  await visible(page.getByTestId('app-bar-back')).click();
   await page.clock.runFor(1000);
   await page.getByText('VIP签约班服务协议').waitFor();
   assert.equal(await page.getByText('已签署').count(), 1);
@@ -115,18 +110,18 @@ appTest('a contract is signed on the pad, shown as a PDF and listed as signed', 
 
 appTest('a redeem code unlocks once', async (page) => {
   await openMineTab(page);
-  await tap(page, '兑换课程');
+  await tapPastThrottle(page, visibleText(page, '兑换课程'), LONG_TAP_THROTTLE_MS);
   const field = page.getByPlaceholder('请输入兑换码');
-  await tap(page, '兑换');
+  await tapPastThrottle(page, visibleText(page, '兑换'), LONG_TAP_THROTTLE_MS);
   await toast(page, '请输入兑换码').waitFor();
 
   await field.fill('LHKJ2026A');
-  await tap(page, '兑换');
+  await tapPastThrottle(page, visibleText(page, '兑换'), LONG_TAP_THROTTLE_MS);
   await toast(page, '兑换成功').waitFor();
   assert.equal(await field.inputValue(), '');
 
   await field.fill('LHKJ2026A');
-  await tap(page, '兑换');
+  await tapPastThrottle(page, visibleText(page, '兑换'), LONG_TAP_THROTTLE_MS);
   await toast(page, '该兑换码已使用').waitFor();
   assert.equal(await field.inputValue(), 'LHKJ2026A');
 });
@@ -176,16 +171,16 @@ appTest('a live reservation is cancelled from the reservations list', async (pag
 appTest('on a 360-wide phone the signature pad lies whole in the page and signs', async (page) => {
   await page.setViewportSize({ width: 360, height: 640 });
   await openMineTab(page);
-  await tap(page, '我的协议');
-  await tap(page, 'VIP签约班服务协议');
-  await tap(page, '填写信息');
+  await tapPastThrottle(page, visibleText(page, '我的协议'), LONG_TAP_THROTTLE_MS);
+  await tapPastThrottle(page, visibleText(page, 'VIP签约班服务协议'), LONG_TAP_THROTTLE_MS);
+  await tapPastThrottle(page, visibleText(page, '填写信息'), LONG_TAP_THROTTLE_MS);
   await fill(page, SIGNER);
-  await tap(page, '开始签字');
+  await tapPastThrottle(page, visibleText(page, '开始签字'), LONG_TAP_THROTTLE_MS);
 
   const box = await page.getByTestId('signature-pad').boundingBox();
   assert.ok(box, 'the pad is shown');
   assert.deepEqual([box.x, box.width, box.height], [0, 360, 200]);
   await drawSignature(page);
-  await tap(page, '保存');
+  await tapPastThrottle(page, visibleText(page, '保存'), LONG_TAP_THROTTLE_MS);
   await toast(page, '签署成功').waitFor();
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { TEACHER_REPLIES_NOW } from '../server/areas/qa';
 import { solidPng } from '../server/png';
@@ -11,7 +11,10 @@ import {
   serviceRequests,
   setServiceSwitch,
   startInShell,
+  tapPastThrottle,
   TEST_ACCOUNT,
+  visible,
+  visibleText,
 } from './helpers';
 
 const QUESTION = '劳动合同的试用期最长可以约定多久？';
@@ -20,32 +23,21 @@ const PHOTOS = [
   { name: 'page-2.png', mimeType: 'image/png', buffer: solidPng(90, 120, '#e94b3c') },
 ];
 
-/** A tap, then as long as the app's tap throttle holds the next one back (the clock is installed). */
-async function tap(page: Page, locator: Locator) {
-  await locator.click();
-  await page.clock.runFor(200);
-}
-
-// Screens below the one in view stay in the page, hidden.
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const text = (page: Page, value: string | RegExp) =>
-  shown(page.getByText(value, { exact: typeof value === 'string' }));
-
 async function askWithPhotos(page: Page) {
   await openScreen(page, 'QA');
-  await tap(page, text(page, '免费提问'));
-  await text(page, '经济法基础').waitFor();
+  await tapPastThrottle(page, visibleText(page, '免费提问'));
+  await visibleText(page, '经济法基础').waitFor();
 
   const chooser = page.waitForEvent('filechooser');
-  await shown(page.getByLabel('添加图片')).click();
+  await tapPastThrottle(page, visible(page.getByLabel('添加图片')));
   await (await chooser).setFiles(PHOTOS);
-  await shown(page.getByLabel('图片2')).waitFor();
+  await visible(page.getByLabel('图片2')).waitFor();
 
-  await tap(page, text(page, '经济法基础'));
-  await shown(page.getByPlaceholder('请输入内容')).fill(QUESTION);
-  await text(page, '提问').click();
-  await text(page, '答疑详情').waitFor();
-  await text(page, QUESTION).waitFor();
+  await tapPastThrottle(page, visibleText(page, '经济法基础'));
+  await visible(page.getByPlaceholder('请输入内容')).fill(QUESTION);
+  await tapPastThrottle(page, visibleText(page, '提问'));
+  await visibleText(page, '答疑详情').waitFor();
+  await visibleText(page, QUESTION).waitFor();
 }
 
 appTest(
@@ -77,20 +69,20 @@ appTest(
     // A second on, well short of the refresh: the page's clock runs on while the pause is asked
     // for, and a pause behind it is refused.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-    const answer = text(page, /^同学你好！关于「经济法基础」/);
+    const answer = visibleText(page, /^同学你好！关于「经济法基础」/);
     assert.equal(await answer.count(), 0);
     await setServiceSwitch({ path: 'Question/GetInfo', mode: TEACHER_REPLIES_NOW, times: 1 });
     await page.clock.runFor(5000);
     await answer.waitFor();
-    await shown(page.getByPlaceholder('请输入内容...')).waitFor();
+    await visible(page.getByPlaceholder('请输入内容...')).waitFor();
 
     await openScreen(page, 'MyQa');
-    await text(page, QUESTION).waitFor();
-    await shown(page.getByRole('tab', { name: '未回答' })).click();
-    await text(page, '暂无数据').waitFor();
-    await shown(page.getByRole('tab', { name: '已回答' })).click();
-    await text(page, QUESTION).waitFor();
-    await text(page, QUESTION).click();
+    await visibleText(page, QUESTION).waitFor();
+    await visible(page.getByRole('tab', { name: '未回答' })).click();
+    await visibleText(page, '暂无数据').waitFor();
+    await visible(page.getByRole('tab', { name: '已回答' })).click();
+    await visibleText(page, QUESTION).waitFor();
+    await visibleText(page, QUESTION).click();
     await answer.waitFor();
   },
 );
@@ -99,17 +91,17 @@ appTest('a reader stars a question, and is told a report is not sent', async (pa
   await page.clock.install();
   await startInShell(page, { signedIn: true });
   await openScreen(page, 'QaDetail', { questionId: 210101 });
-  await text(page, '我要提问').waitFor();
+  await visibleText(page, '我要提问').waitFor();
 
-  const star = shown(page.getByLabel('收藏'));
+  const star = visible(page.getByLabel('收藏'));
   await star.click();
   const [collect] = await answeredRequests('Question/AddCollect', 1);
   assert.equal(JSON.parse(collect.body).param, 210101);
 
   const before = (await serviceRequests()).length;
-  await tap(page, text(page, '举报'));
-  await text(page, '谣言虚假').click();
-  await text(page, '暂不支持在线举报，本次举报未提交').waitFor();
+  await tapPastThrottle(page, visibleText(page, '举报'));
+  await tapPastThrottle(page, visibleText(page, '谣言虚假'));
+  await visibleText(page, '暂不支持在线举报，本次举报未提交').waitFor();
   assert.equal((await serviceRequests()).length, before);
 });
 
@@ -117,14 +109,14 @@ appTest('a conversation opened signed out loads once the student has signed in',
   await page.clock.install();
   await startInShell(page);
   await openScreen(page, 'QaDetail', { questionId: 210101 });
-  await text(page, '你好，请登录').waitFor();
+  await visibleText(page, '你好，请登录').waitFor();
   assert.equal((await serviceRequests('Question/GetInfo')).length, 0);
 
-  await shown(page.getByPlaceholder('请输入您的手机号')).fill(TEST_ACCOUNT.userName);
-  await shown(page.getByPlaceholder('请输入您的密码')).fill(TEST_ACCOUNT.password);
-  await tap(page, shown(page.getByRole('checkbox')));
-  await tap(page, text(page, '立即登录'));
+  await visible(page.getByPlaceholder('请输入您的手机号')).fill(TEST_ACCOUNT.userName);
+  await visible(page.getByPlaceholder('请输入您的密码')).fill(TEST_ACCOUNT.password);
+  await tapPastThrottle(page, visible(page.getByRole('checkbox')));
+  await tapPastThrottle(page, visibleText(page, '立即登录'));
 
-  await text(page, '我要提问').waitFor();
+  await visibleText(page, '我要提问').waitFor();
   assert.equal((await answeredRequests('Question/GetInfo', 1)).length, 1);
 });

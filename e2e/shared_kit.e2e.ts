@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, openKitPreview as openKit, serviceUrl, startInShell } from './helpers';
+import {
+  appTest,
+  openKitPreview as openKit,
+  serviceUrl,
+  startInShell,
+  tapPastThrottle,
+} from './helpers';
 
 // The carousel and the cards on the home tab; the image viewer and the web page screen on the
 // development-only kit page, until a screen of the app offers them.
@@ -81,8 +87,7 @@ appTest('the image viewer pages through its pictures and closes on a tap', async
   await page.getByText('2/2').waitFor();
   // Every tap goes through one app-wide 200 ms throttle, and the tap that opened the
   // viewer may be more recent than that.
-  await page.clock.runFor(200);
-  await pager.getByRole('button').nth(1).click();
+  await tapPastThrottle(page, pager.getByRole('button').nth(1));
   await page.getByText('组件预览').waitFor();
   assert.equal(await page.getByText('2/2').count(), 0);
 });

@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { answeredRequests, appTest, replayRequest, serviceRequests, startInShell } from './helpers';
+import {
+  answeredRequests,
+  appTest,
+  replayRequest,
+  serviceRequests,
+  startInShell,
+  tapPastThrottle,
+} from './helpers';
 
 const COURSE_PATHS = [
   'Account/QueryMyBuyedCourseClass',
@@ -15,9 +22,6 @@ async function openStudyTab(page: Page) {
   await page.getByRole('tab', { name: '学习' }).click();
   await page.getByText(/当天共\d+节直播/).waitFor();
 }
-
-/** Every tap goes through one app-wide 200 ms throttle. */
-const throttleOver = (page: Page) => page.clock.runFor(200);
 
 /** The week's lessons as the service sent them to the app, counted by their begin date. */
 async function lessonsByDay(): Promise<Map<string, number>> {
@@ -56,16 +60,14 @@ appTest('signed in, today’s live classes show and another day can be chosen', 
   assert.ok(todays >= 2, `today has ${todays} live classes`);
   if (todays > 3) {
     assert.equal(await cards.count(), 3);
-    await throttleOver(page);
-    await page.getByTestId('day-live-more').click();
+    await tapPastThrottle(page, page.getByTestId('day-live-more'));
     await cards.nth(todays - 1).waitFor();
   }
   assert.equal(await cards.count(), todays);
 
   const otherDay = [...byDay.keys()].find((date) => date !== today());
   assert.ok(otherDay, 'the week has lessons on another day');
-  await throttleOver(page);
-  await page.getByTestId(`day-${otherDay}`).click();
+  await tapPastThrottle(page, page.getByTestId(`day-${otherDay}`));
   await page.getByText(`当天共${byDay.get(otherDay)}节直播`).waitFor();
   assert.equal(
     await page.getByLabel(otherDay, { exact: true }).getAttribute('aria-selected'),
@@ -74,7 +76,6 @@ appTest('signed in, today’s live classes show and another day can be chosen', 
 
   // The student's own courses: the bundle, then the recorded courses.
   await page.getByText('经济法基础单科精讲系统班').waitFor();
-  await throttleOver(page);
-  await page.getByRole('tab', { name: '录播课' }).click();
+  await tapPastThrottle(page, page.getByRole('tab', { name: '录播课' }));
   await page.getByText('初级会计实务基础精讲班').waitFor();
 });

@@ -10,10 +10,11 @@ import { QbKs } from '../src/ui/qb/qb_ks';
 import { QbLx } from '../src/ui/qb/qb_lx';
 import { push } from '../src/utils/route_utils';
 import type { RootStackParamList } from '../src/utils/routes';
-import * as toast from '../src/utils/toast_utils';
+import { dismissLoading } from '../src/utils/toast_utils';
 import { fetchFromAreas } from './area_fetch';
 import { bindCommonUtil } from './common_util_host';
 import { renderWithRoutes } from './route_probe';
+import { recordToasts } from './toast_recorder';
 
 // The exam screens against the sample service's exam area, on a paper with every question
 // type: two single choices, two multiple choices, a judgement, a fill-in and three free texts.
@@ -24,24 +25,23 @@ const PAGE = { width: 390, height: 700 };
 
 export type ExamService = ReturnType<typeof fetchFromAreas>;
 
-/** Fresh sample service, fake timers and a silent toast for every test of the file. */
-export function examScreens(): { service: () => ExamService; toast: () => jest.SpyInstance } {
+/** Fresh sample service, fake timers and the toasts recorded for every test of the file. */
+export function examScreens(): { service: () => ExamService } {
   let service: ExamService;
-  let showToast: jest.SpyInstance;
+  recordToasts();
   beforeAll(() => bindCommonUtil(async () => ({ appVersion: '2.3.0' })));
   beforeEach(() => {
     jest.useFakeTimers();
     service = fetchFromAreas([exam as unknown as Area<never>]);
     global.fetch = service.fetch as unknown as typeof fetch;
-    showToast = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
   });
   afterEach(async () => {
     await settle();
     jest.useRealTimers();
     jest.restoreAllMocks();
-    toast.dismissLoading();
+    dismissLoading();
   });
-  return { service: () => service, toast: () => showToast };
+  return { service: () => service };
 }
 
 /** Lets the replies in flight arrive, and the app-wide tap throttle reopen. */

@@ -5,21 +5,17 @@ import { RefreshControl, Text } from 'react-native';
 import { installHosts } from '../src/channel/host/install_hosts';
 import { push } from '../src/utils/route_utils';
 import type { RootStackParamList, RouteName } from '../src/utils/routes';
-import * as toast from '../src/utils/toast_utils';
 import { renderWithRoutes, withTapTimers } from './route_probe';
+import { recordToasts } from './toast_recorder';
 
 // The question bank's own paged lists and forms, on fake timers over a first screen.
 
-/** Host channels, tap timers and a silent toast (returned) for every test of the file. */
-export function qbScreens(): () => jest.SpyInstance {
-  let showToast: jest.SpyInstance;
+/** Host channels, tap timers and the toasts recorded for every test of the file. */
+export function qbScreens(): void {
   beforeAll(() => installHosts());
   withTapTimers();
-  beforeEach(() => {
-    showToast = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
-  });
+  recordToasts();
   afterEach(() => jest.restoreAllMocks());
-  return () => showToast;
 }
 
 /** Lets the replies on their way reach the screen. */

@@ -3,8 +3,7 @@ import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking, Platform } from 'react-native';
 
 import { deferred } from '../../jest/deferred';
-
-import * as toast from '../utils/toast_utils';
+import { recordToasts, toasts } from '../../jest/toast_recorder';
 import { CommonUtilChannel } from './common_util_channel';
 import { DownLoadChannel } from './download_channel';
 import { installHosts } from './host/install_hosts';
@@ -43,9 +42,9 @@ const APK = 'https://dl.example.com/app.apk';
 
 const reportProgress = (progress: number) => hostChannels.downloader.app?.updateProgress(progress);
 
+recordToasts();
 beforeEach(() => {
   installHosts();
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
   picker.getMediaLibraryPermissionsAsync.mockResolvedValue(permission(true));
   picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(permission(true));
 });
@@ -102,7 +101,7 @@ describe('image selection', () => {
     picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(permission(false));
     await expect(ImageSelectChannel.instance.selectSingleImage()).resolves.toBeUndefined();
     await expect(ImageSelectChannel.instance.selectMultiImage()).resolves.toEqual([]);
-    expect(toast.showToast).toHaveBeenCalledWith('请开启存储权限');
+    expect(toasts()).toContain('请开启存储权限');
     expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
   });
 });
@@ -168,7 +167,7 @@ describe('downloader', () => {
     await expect(
       DownLoadChannel.instance.start({ courseId: 1 }, { id: 1, videoUrl: '' }),
     ).resolves.toBe(false);
-    expect(toast.showToast).toHaveBeenCalledWith('下载链接有误');
+    expect(toasts()).toContain('下载链接有误');
     expect(calls).toEqual([]);
   });
 

@@ -2,11 +2,11 @@ import { waitFor } from '@testing-library/react-native';
 
 import { cardJson, messageJson } from '../../jest/chat_messages';
 import { fakeChatService, fakeChatToken, type FakeChatService } from '../../jest/fake_chat_service';
+import { recordToasts, toasts } from '../../jest/toast_recorder';
 import { EventImLogin, EventReceiveMsg, EventSendMsg } from '../event/app_events';
 import { receiveEvent, type Subscription } from '../event/event_util';
 import { chatClient } from '../platform/chat_client';
 import { SpUtils } from '../utils/sp_utils';
-import * as toast from '../utils/toast_utils';
 import { IMUtils } from './im_utils';
 import type { MsgBody } from './msg_body';
 
@@ -40,10 +40,10 @@ async function signedInTo(room: string, user = student()) {
   await IMUtils.joinChatRoom(room, () => {});
 }
 
+recordToasts();
 beforeEach(async () => {
   chat = fakeChatService();
   subscriptions = [];
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
   await SpUtils.setUser(JSON.stringify(student()));
 });
 
@@ -156,7 +156,7 @@ describe('sending', () => {
     const handed: MsgBody[] = [];
     await IMUtils.sendMsg(room, '你好', (record) => handed.push(record), false, undefined);
     await settle();
-    expect(toast.showToast).toHaveBeenCalledWith(shown);
+    expect(toasts()).toContain(shown);
     expect(handed).toHaveLength(1);
     expect(chat.rooms.historyOf(ROOM)).toEqual([]);
   });
@@ -183,7 +183,7 @@ describe('sending', () => {
     await IMUtils.sendMsg(ROOM, '你好', () => {}, false, undefined);
     await waitFor(() => expect(confirmed).toHaveLength(1));
     expect(confirmed[0].isSuccess).toBe(false);
-    expect(toast.showToast).toHaveBeenCalledWith('消息发送失败：508 消息过长');
+    expect(toasts()).toContain('消息发送失败：508 消息过长');
   });
 });
 
@@ -311,7 +311,7 @@ describe('history and rooms', () => {
     const results: boolean[] = [];
     await IMUtils.joinChatRoom(ROOM, (joined) => results.push(joined));
     expect(results).toEqual([false]);
-    expect(toast.showToast).toHaveBeenCalledWith('加入聊天室失败，请重试：604 聊天室已满');
+    expect(toasts()).toContain('加入聊天室失败，请重试：604 聊天室已满');
   });
 
   it('does not join without a chat token', async () => {

@@ -1,11 +1,13 @@
 import { createHash } from 'node:crypto';
 
+import { deferred } from '../../jest/deferred';
+import { settle } from '../../jest/fake_service';
+import { loadingOverlay, recordToasts, toasts } from '../../jest/toast_recorder';
 import { installHosts } from '../channel/host/install_hosts';
 import { config } from '../const/config';
 import { EventLogin } from '../event/app_events';
 import { receiveEvent, type Subscription } from '../event/event_util';
 import { SpUtils } from '../utils/sp_utils';
-import * as toast from '../utils/toast_utils';
 import { HttpAdUtil } from './http_ad_util';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -14,21 +16,18 @@ const BANNERS = [{ pic: 'https://img.example/1.png', sceneCode: 'C0110006', link
 
 type FetchArgs = [string, RequestInit];
 let fetchMock: jest.Mock<Promise<Response>, FetchArgs>;
-let toastSpy: jest.SpyInstance;
-let loadingSpy: jest.SpyInstance;
 
 const answer = (body: unknown, status = 200) =>
   fetchMock.mockResolvedValueOnce(
     new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }),
   );
 
+recordToasts();
 beforeAll(() => installHosts());
 
 beforeEach(async () => {
   fetchMock = jest.fn<Promise<Response>, FetchArgs>();
   global.fetch = fetchMock as unknown as typeof fetch;
-  toastSpy = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
-  loadingSpy = jest.spyOn(toast, 'showLoading').mockImplementation((status = '') => ({ status }));
   await SpUtils.clearUser();
 });
 
@@ -37,9 +36,14 @@ afterEach(() => jest.restoreAllMocks());
 it('posts to the banner URL and signs it like the main service', async () => {
   jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_500);
   await SpUtils.setUser(JSON.stringify({ id: 1, accessToken: 'tok-1' }));
-  answer({ errorCode: 0, result: BANNERS });
+  const held = deferred<Response>();
+  fetchMock.mockReturnValueOnce(held.promise);
 
-  const reply = await HttpAdUtil.instance.post({ param: { KeyWord: '会计' } });
+  const outcome = HttpAdUtil.instance.post({ param: { KeyWord: '会计' } });
+  await settle();
+  expect([fetchMock.mock.calls.length, loadingOverlay()]).toEqual([1, undefined]);
+  held.resolve(new Response(JSON.stringify({ errorCode: 0, result: BANNERS })));
+  const reply = await outcome;
 
   const [url, init] = fetchMock.mock.calls[0];
   const body = '{"param":{"KeyWord":"会计"}}';
@@ -51,7 +55,6 @@ it('posts to the banner URL and signs it like the main service', async () => {
     md5(`1${config.bannerUrl.toLowerCase()}${body}1700000000${config.signSecret}`),
   );
   expect(reply.result).toEqual(BANNERS);
-  expect(loadingSpy).not.toHaveBeenCalled();
 });
 
 it.each([
@@ -64,7 +67,7 @@ it.each([
   const reply = await HttpAdUtil.instance.post({});
 
   expect(reply.result).toEqual([DEFAULT_BANNER]);
-  expect(toastSpy).not.toHaveBeenCalled();
+  expect(toasts()).toEqual([]);
 });
 
 describe('failures', () => {
@@ -87,7 +90,7 @@ describe('failures', () => {
 
     await expect(failure).rejects.toMatchObject({ message, kind: 'service-quiet', shown: false });
     await Promise.resolve();
-    expect(toastSpy).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
     expect(expired).not.toHaveBeenCalled();
   });
 
@@ -98,9 +101,7 @@ describe('failures', () => {
       kind: 'status',
       shown: true,
     });
-    expect(toastSpy).toHaveBeenCalledWith(
-      'error:The request returned an invalid status code of 503.',
-    );
+    expect(toasts()).toContain('error:The request returned an invalid status code of 503.');
   });
 
   it('passes a reply that is not JSON on without a toast', async () => {
@@ -110,6 +111,6 @@ describe('failures', () => {
       kind: 'bad-data',
       shown: false,
     });
-    expect(toastSpy).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
   });
 });

@@ -1,12 +1,15 @@
 import { createHash } from 'node:crypto';
 
+import { deferred } from '../../jest/deferred';
+import { settle } from '../../jest/fake_service';
+import { loadingOverlay, recordToasts, toasts } from '../../jest/toast_recorder';
 import { hostChannels } from '../channel/hosts';
 import { EventLogin } from '../event/app_events';
 import { receiveEvent } from '../event/event_util';
 import { installHosts } from '../channel/host/install_hosts';
 import { ContractModel } from '../ui/main/mine/contract_model';
 import { SpUtils } from '../utils/sp_utils';
-import * as toast from '../utils/toast_utils';
+import { dismissLoading } from '../utils/toast_utils';
 import { DataHelper } from './data_helper';
 import { HttpUtil } from './http_util';
 import { ServiceError } from './service_error';
@@ -23,6 +26,7 @@ const reply = (body: unknown, status = 200) =>
 
 const sentHeaders = (call = 0) => fetchMock.mock.calls[call][1].headers as Record<string, string>;
 
+recordToasts();
 beforeAll(() => installHosts());
 
 beforeEach(async () => {
@@ -30,13 +34,13 @@ beforeEach(async () => {
     reply({ errorCode: 0, result: null }),
   );
   global.fetch = fetchMock as unknown as typeof fetch;
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
-  jest.spyOn(toast, 'showLoading').mockImplementation((status = '') => ({ status }));
-  jest.spyOn(toast, 'dismissLoading').mockImplementation(() => {});
   await SpUtils.clearUser();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  dismissLoading();
+});
 
 describe('request body and signature', () => {
   it('posts the sorted envelope and signs exactly the text it posts', async () => {
@@ -157,8 +161,12 @@ describe('what a caller receives', () => {
     ['a body that is not JSON', '<html>', 200, 'Unexpected token', undefined],
     ['a body that is not an object', '[1,2]', 200, 'not a JSON object', undefined],
   ])('%s', async (_name, body, status, failure, shownToast) => {
-    fetchMock.mockResolvedValueOnce(reply(body, status));
+    const held = deferred<Response>();
+    fetchMock.mockReturnValueOnce(held.promise);
     const outcome = HttpUtil.instance.post('Course/Get', 5, { withLoading: true });
+    await settle();
+    expect(loadingOverlay()).toBe('请稍后...');
+    held.resolve(reply(body, status));
     if (failure === null) {
       await expect(outcome).resolves.toMatchObject({ errorCode: 0, result: null });
     } else {
@@ -167,10 +175,9 @@ describe('what a caller receives', () => {
       expect((error as ServiceError).message).toContain(failure);
       expect((error as ServiceError).shown).toBe(shownToast !== undefined);
     }
-    if (shownToast) expect(toast.showToast).toHaveBeenCalledWith(shownToast);
-    else expect(toast.showToast).not.toHaveBeenCalled();
-    expect(toast.showLoading).toHaveBeenCalledTimes(1);
-    expect(toast.dismissLoading).toHaveBeenCalledTimes(1);
+    if (shownToast) expect(toasts()).toContain(shownToast);
+    else expect(toasts()).toEqual([]);
+    expect(loadingOverlay()).toBeUndefined();
   });
 
   it('reports an expired sign-in with the log-in event', async () => {
@@ -198,10 +205,10 @@ describe('what a caller receives', () => {
     const settled = expect(outcome).rejects.toMatchObject({ kind: 'timeout' });
     await jest.advanceTimersByTimeAsync(30_000);
     await settled;
-    expect(toast.showToast).toHaveBeenCalledWith(
+    expect(toasts()).toContain(
       'error:The request connection took longer than 0:00:30.000000. It was aborted.',
     );
-    expect(toast.dismissLoading).toHaveBeenCalledTimes(1);
+    expect(loadingOverlay()).toBeUndefined();
     jest.useRealTimers();
   });
 
@@ -215,14 +222,14 @@ describe('what a caller receives', () => {
     const outcome = HttpUtil.instance.post('Course/Get', 5, { withLoading: true });
     const settled = expect(outcome).rejects.toMatchObject({ kind: 'timeout', shown: true });
     await jest.advanceTimersByTimeAsync(29_999);
-    expect(toast.dismissLoading).not.toHaveBeenCalled();
+    expect(loadingOverlay()).toBe('请稍后...');
     await jest.advanceTimersByTimeAsync(1);
     await settled;
-    expect(toast.showToast).toHaveBeenCalledWith(
+    expect(toasts()).toContain(
       'error:The request connection took longer than 0:00:30.000000. It was aborted.',
     );
     expect(fetchMock.mock.calls[0][1].signal?.aborted).toBe(true);
-    expect(toast.dismissLoading).toHaveBeenCalledTimes(1);
+    expect(loadingOverlay()).toBeUndefined();
     jest.useRealTimers();
   });
 
@@ -231,7 +238,7 @@ describe('what a caller receives', () => {
     await expect(HttpUtil.instance.post('Course/Get', 5)).rejects.toMatchObject({
       kind: 'transport',
     });
-    expect(toast.showToast).toHaveBeenCalledWith(expect.stringMatching(/^error:/));
+    expect(toasts()).toContainEqual(expect.stringMatching(/^error:/));
   });
 });
 
@@ -253,7 +260,7 @@ describe('stored user that cannot be read', () => {
       HttpUtil.instance.post('Course/Get', 5, { withLoading: true }),
     ).rejects.toMatchObject({ kind: 'local', shown: false, message: 'keychain locked' });
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(toast.dismissLoading).toHaveBeenCalledTimes(1);
+    expect(loadingOverlay()).toBeUndefined();
     expect((await SpUtils.getUser())?.accessToken).toBe('t');
   });
 });
@@ -295,8 +302,8 @@ describe('failures before anything is sent', () => {
     arrange();
     await expect(call()).rejects.toMatchObject({ kind, shown: false });
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(toast.showToast).not.toHaveBeenCalled();
-    expect(toast.dismissLoading).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual([]);
+    expect(loadingOverlay()).toBeUndefined();
   });
 });
 

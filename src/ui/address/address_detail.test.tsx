@@ -4,11 +4,11 @@ import { Text } from 'react-native';
 import { fakeService, ok, refused } from '../../../jest/fake_service';
 import { scrollViewsTakingFirstTap } from '../../../jest/keyboard';
 import { currentRoute, renderWithRoutes, withTapTimers } from '../../../jest/route_probe';
+import { recordToasts, toasts } from '../../../jest/toast_recorder';
 import { installHosts } from '../../channel/host/install_hosts';
 import { EventAddAddressSuccess } from '../../event/app_events';
 import { receiveEvent, type Subscription } from '../../event/event_util';
 import { push } from '../../utils/route_utils';
-import * as toast from '../../utils/toast_utils';
 import { AddressDetail, addressFormProblem, type AddressForm } from './address_detail';
 import { AddressModel } from './address_model';
 
@@ -41,6 +41,8 @@ describe('addressFormProblem', () => {
   });
 });
 
+recordToasts();
+
 describe('the editor', () => {
   let service: ReturnType<typeof fakeService>;
   let saved: number;
@@ -54,7 +56,6 @@ describe('the editor', () => {
     );
     saved = 0;
     subscription = receiveEvent(EventAddAddressSuccess, () => saved++);
-    jest.spyOn(toast, 'showToast').mockImplementation(() => {});
   });
   afterEach(() => {
     subscription.cancel();
@@ -116,7 +117,7 @@ describe('the editor', () => {
       phone: '13900000001',
       province: '四川省',
     });
-    expect(toast.showToast).toHaveBeenCalledWith('添加成功');
+    expect(toasts()).toContain('添加成功');
     await waitFor(() => expect(saved).toBe(1));
   });
 
@@ -126,7 +127,7 @@ describe('the editor', () => {
     expect(screen.getByText('四川省成都市武侯区')).toBeTruthy();
     type('请输入您的详细地址', '天府大道200号');
     fireEvent.press(screen.getByText('保存'));
-    await waitFor(() => expect(toast.showToast).toHaveBeenCalledWith('修改成功'));
+    await waitFor(() => expect(toasts()).toContain('修改成功'));
     expect(service.of('Account/UpdateAddress')[0].param).toEqual({
       ...FILLED,
       address: '天府大道200号',
@@ -139,7 +140,7 @@ describe('the editor', () => {
   it('adds, rather than changes, an address whose id is 0', async () => {
     await open({ id: 0, ...FILLED, isDefault: false });
     fireEvent.press(screen.getByText('保存'));
-    await waitFor(() => expect(toast.showToast).toHaveBeenCalledWith('添加成功'));
+    await waitFor(() => expect(toasts()).toContain('添加成功'));
     expect(service.paths()).toEqual(['Account/AddAddress']);
   });
 
@@ -165,7 +166,7 @@ describe('the editor', () => {
     await open();
     type('请输入您的姓名', '王同学');
     fireEvent.press(screen.getByText('保存'));
-    expect(toast.showToast).toHaveBeenLastCalledWith('请输入手机号');
+    expect(toasts().at(-1)).toBe('请输入手机号');
     expect(service.calls).toHaveLength(0);
 
     service = fakeService(
@@ -177,7 +178,7 @@ describe('the editor', () => {
     type('请输入您的详细地址', '天府大道100号');
     await nextTap();
     fireEvent.press(screen.getByText('保存'));
-    await waitFor(() => expect(toast.showToast).toHaveBeenLastCalledWith('地址数量已达上限'));
+    await waitFor(() => expect(toasts().at(-1)).toBe('地址数量已达上限'));
     expect(currentRoute()?.name).toBe('AddressDetail');
     expect(screen.getByDisplayValue('王同学')).toBeTruthy();
     expect(saved).toBe(0);

@@ -7,7 +7,6 @@ import { installHosts } from '../../channel/host/install_hosts';
 import { EventAddAddressSuccess, EventSelectAddress } from '../../event/app_events';
 import { receiveEvent, sendEvent, type Subscription } from '../../event/event_util';
 import { pop, push } from '../../utils/route_utils';
-import * as toast from '../../utils/toast_utils';
 import { AddressList } from './address_list';
 
 withTapTimers();
@@ -42,7 +41,6 @@ beforeEach(() => {
     },
     { unanswered: () => ok(null) },
   );
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -3,11 +3,12 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { deferred } from '../../../jest/deferred';
+import { loadingOverlay, recordToasts } from '../../../jest/toast_recorder';
 import { sendEvent } from '../../event/event_util';
 import { Page, ResultData } from '../../net/result_data';
 import { JsonReader } from '../../utils/json_read';
 import type { JsonValue } from '../../utils/json_value';
-import { isLoadingShown, showLoading } from '../../utils/toast_utils';
+import { showLoading } from '../../utils/toast_utils';
 import { MyStickyScrollView } from '../../common/widgets/my_sticky_scroll_view';
 import { useTabController } from '../../common/widgets/tab_controller';
 import {
@@ -52,6 +53,8 @@ function ListPage({ source }: { source: PagingSource<string> }) {
 }
 
 const flush = () => act(async () => {});
+
+recordToasts();
 
 describe('useBaseRefreshState', () => {
   it('pages through replies, also when asked from a handler registered at start', async () => {
@@ -117,7 +120,7 @@ describe('useBaseRefreshState', () => {
     render(<ListPage source={{ request, fromJson: nameOf }} />);
     act(() => showLoading());
     screen.unmount();
-    expect(isLoadingShown()).toBe(false);
+    expect(loadingOverlay()).toBeUndefined();
 
     sendEvent(new EventLoadMore());
     await act(async () => reply.resolve(page(['late'])));

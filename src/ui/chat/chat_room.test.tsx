@@ -11,6 +11,7 @@ import {
 } from '../../../jest/fake_chat_service';
 import { fakeService, ok, settle } from '../../../jest/fake_service';
 import { currentRoute, nextTap, renderWithRoutes, stackDepth } from '../../../jest/route_probe';
+import { recordToasts, toasts } from '../../../jest/toast_recorder';
 import { installHosts } from '../../channel/host/install_hosts';
 import { hostChannels } from '../../channel/hosts';
 import { VideoModel } from '../../common/model/video_model';
@@ -21,7 +22,6 @@ import { MsgBody } from '../../im/msg_body';
 import { FIRST_RETRY_MS } from '../../platform/socket_chat_client';
 import { pop, push } from '../../utils/route_utils';
 import { SpUtils } from '../../utils/sp_utils';
-import * as toast from '../../utils/toast_utils';
 import { ChatRoom } from './chat_room';
 
 jest.mock('expo-image-picker', () => ({
@@ -121,6 +121,7 @@ async function typeAndSend(text: string) {
 const sentExtras = () =>
   chat.rooms.historyOf(ROOM).map((m) => m.attributes.extra as Record<string, unknown>);
 
+recordToasts();
 beforeAll(() => installHosts());
 
 beforeEach(async () => {
@@ -138,7 +139,6 @@ beforeEach(async () => {
     selectSingleImage: async () => pickedPicture,
     selectMultiImage: async () => [],
   });
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 
 afterEach(async () => {
@@ -330,14 +330,14 @@ describe('sending', () => {
     await typeAndSend('老师好');
     expect(screen.queryAllByText('老师好')).toHaveLength(0);
     expect(screen.getByPlaceholderText('请输入内容...').props.value).toBe('老师好');
-    expect(toast.showToast).toHaveBeenCalledWith('消息发送失败：508 禁言中');
+    expect(toasts()).toContain('消息发送失败：508 禁言中');
   });
 
   it('closes the player when nobody is signed in any more', async () => {
     await openRoom();
     await SpUtils.clearUser();
     await typeAndSend('老师好');
-    expect(toast.showToast).toHaveBeenCalledWith('Token已失效，请重新登录');
+    expect(toasts()).toContain('Token已失效，请重新登录');
     expect(stackDepth()).toBe(1);
     expect(sentExtras()).toEqual([]);
   });
@@ -385,7 +385,7 @@ describe("a teacher's panel", () => {
     await openPanel();
     fireEvent.press(screen.getByText('课程'));
     await arrive();
-    expect(toast.showToast).toHaveBeenCalledWith('请在后台设置课程后发送');
+    expect(toasts()).toContain('请在后台设置课程后发送');
   });
 
   it('uploads a picked picture and sends its address; a tap opens it', async () => {

@@ -8,7 +8,6 @@ import { installHosts } from '../../channel/host/install_hosts';
 import { CourseModel, CourseStageList } from '../../common/model/course_model';
 import { GoodsType } from '../../const/goods_type';
 import { push } from '../../utils/route_utils';
-import * as toast from '../../utils/toast_utils';
 import { ComboDetail } from './combo_detail';
 import { fillStageCourses } from './combo_stages';
 
@@ -47,7 +46,6 @@ withTapTimers();
 beforeEach(() => {
   detail = () => ok(bundleJson());
   service = fakeService({ 'ComboCourse/Get': () => detail() });
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

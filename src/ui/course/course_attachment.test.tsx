@@ -5,10 +5,10 @@ import { deferred } from '../../../jest/deferred';
 import { cachedFiles, downloadFile, resetFileSystem } from '../../../jest/file_system';
 import { currentRoute, renderWithRoutes, withTapTimers } from '../../../jest/route_probe';
 import { signInStudent, signOutStudent } from '../../../jest/student';
+import { recordToasts, toasts } from '../../../jest/toast_recorder';
 import { CourseModel } from '../../common/model/course_model';
 import { colors } from '../../theme/colors';
 import { downloadFileName } from '../../utils/download_name';
-import * as toast from '../../utils/toast_utils';
 import { CourseAttachment } from './course_attachment';
 
 jest.mock('expo-file-system', () => require('../../../jest/file_system').fakeFileSystem);
@@ -108,10 +108,10 @@ async function shownPdf(): Promise<string | undefined> {
 
 withTapTimers();
 
+recordToasts();
 beforeEach(async () => {
   resetFileSystem();
   await signInStudent();
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -150,7 +150,7 @@ describe('查看讲义', () => {
   it('refuses a lesson that is neither bought nor free', async () => {
     await renderWithRoutes(<CourseAttachment course={recordedCourse()} />);
     await viewHandout(2);
-    expect(toast.showToast).toHaveBeenCalledWith('请购买后查看');
+    expect(toasts()).toContain('请购买后查看');
     expect(screen.queryByTestId('handout-layer')).toBeNull();
     expect(downloadFile).not.toHaveBeenCalled();
   });

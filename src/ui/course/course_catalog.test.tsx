@@ -5,12 +5,12 @@ import { deferred } from '../../../jest/deferred';
 import { fakeService, ok, refused, settle } from '../../../jest/fake_service';
 import { currentRoute, nextTap, renderWithRoutes, withTapTimers } from '../../../jest/route_probe';
 import { signInStudent, signOutStudent } from '../../../jest/student';
+import { recordToasts, toasts } from '../../../jest/toast_recorder';
 import { installHosts } from '../../channel/host/install_hosts';
 import { CourseModel } from '../../common/model/course_model';
 import type { VideoModel } from '../../common/model/video_model';
 import { assetImages } from '../../common/widgets/image_assets';
 import { LockGlyph } from '../../common/widgets/glyphs';
-import * as toast from '../../utils/toast_utils';
 import { CATALOG_LIVE, CourseCatalog } from './course_catalog';
 
 const lesson = (id: number, changes: object = {}) => ({
@@ -63,11 +63,11 @@ const tap = async (text: string) => {
 let service: ReturnType<typeof fakeService>;
 
 withTapTimers();
+recordToasts();
 beforeAll(() => installHosts());
 beforeEach(async () => {
   await signInStudent();
   service = fakeService({ 'Live/AddSubscribe': () => ok(null) });
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -143,7 +143,7 @@ describe('the live lessons', () => {
     expect(currentRoute()?.name).toBe(route);
     if (route === 'LivePlay')
       expect(currentRoute()?.params).toEqual({ courseId: 303, videoId: 30301 });
-    if (message) expect(toast.showToast).toHaveBeenCalledWith(message);
+    if (message) expect(toasts()).toContain(message);
     expect(service.of('Live/AddSubscribe')).toHaveLength(0);
   });
 
@@ -161,7 +161,7 @@ describe('the live lessons', () => {
     fireEvent.press(screen.getAllByText('进入直播')[0]);
     await nextTap();
     fireEvent.press(screen.getAllByText('进入直播')[1]);
-    expect(toast.showToast).toHaveBeenCalledWith('请购买后观看');
+    expect(toasts()).toContain('请购买后观看');
     expect(played.map((v) => v.id)).toEqual([30302]);
     expect(course.videoList!.map((v) => v.isSelect)).toEqual([false, true, false]);
     expect(course.playVideoIndex).toBe(1);
@@ -219,8 +219,8 @@ describe('the chapters', () => {
         videoId: Number(name.slice(2)),
       });
     }
-    if (message) expect(toast.showToast).toHaveBeenCalledWith(message);
-    else expect(toast.showToast).not.toHaveBeenCalled();
+    if (message) expect(toasts()).toContain(message);
+    else expect(toasts()).toEqual([]);
   });
 
   it('without a player draw every lesson with the grey icon', async () => {
@@ -250,7 +250,7 @@ describe('the chapters', () => {
     expect(course.chapterList![0].videoList![0].isSelect).toBe(false);
 
     await tap('课时104102');
-    expect(toast.showToast).toHaveBeenCalledWith('请购买后观看');
+    expect(toasts()).toContain('请购买后观看');
     expect(played).toHaveLength(2);
   });
 });

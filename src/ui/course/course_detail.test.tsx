@@ -10,7 +10,6 @@ import { GoodsType } from '../../const/goods_type';
 import { EventBuySuccess, EventLogin } from '../../event/app_events';
 import { sendEvent } from '../../event/event_util';
 import { push } from '../../utils/route_utils';
-import * as toast from '../../utils/toast_utils';
 import { CourseDetail } from './course_detail';
 
 const lesson = (id: number) => ({ id, name: `课时${id}`, isFree: false, isBuyed: false });
@@ -90,7 +89,6 @@ beforeEach(async () => {
     'Course/AddCollect': () => ok(null),
     'Course/CancelCollect': () => ok(null),
   });
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
   await signInStudent();
 });
 afterEach(() => jest.restoreAllMocks());

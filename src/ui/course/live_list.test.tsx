@@ -11,7 +11,6 @@ import {
   type FakeService,
   type ServiceCall,
 } from '../../../jest/fake_service';
-import * as toast from '../../utils/toast_utils';
 import { LiveList } from './live_list';
 
 const names = (prefix: string, count: number) =>
@@ -42,7 +41,6 @@ beforeEach(async () => {
   categoryNames = names('分类', 6);
   teacherNames = names('老师', 7);
   service = fakeService({}, { unanswered: answer });
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

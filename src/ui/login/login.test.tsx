@@ -5,6 +5,7 @@ import { fakeService, ok, refused, type FakeService } from '../../../jest/fake_s
 import { hideKeyboard, scrollViewsTakingFirstTap, showKeyboard } from '../../../jest/keyboard';
 import { currentRoute, renderWithRoutes, stackDepth } from '../../../jest/route_probe';
 import { signOutStudent, STUDENT } from '../../../jest/student';
+import { onToast, recordToasts } from '../../../jest/toast_recorder';
 import { installHosts } from '../../channel/host/install_hosts';
 import { EventLogin } from '../../event/app_events';
 import { sendEvent } from '../../event/event_util';
@@ -18,7 +19,6 @@ import {
 import { useUserModelProvider } from '../../provider/user_model_provider';
 import { push } from '../../utils/route_utils';
 import { SpUtils } from '../../utils/sp_utils';
-import * as toast from '../../utils/toast_utils';
 import { BindPhone } from './bind_phone';
 import { Login } from './login';
 import { Reg } from './reg';
@@ -34,6 +34,7 @@ let service: FakeService;
 let platform: PlatformCallRecord;
 let steps: string[];
 
+recordToasts();
 beforeAll(() => installHosts());
 
 beforeEach(async () => {
@@ -49,7 +50,7 @@ beforeEach(async () => {
   );
   platform = recordPlatformCalls();
   steps = [];
-  jest.spyOn(toast, 'showToast').mockImplementation((text) => void steps.push(text));
+  onToast((text) => void steps.push(text));
   jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => void steps.push('keyboard hidden'));
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });

@@ -4,12 +4,12 @@ import { Keyboard, Text } from 'react-native';
 import { fakeService, ok, type FakeService } from '../../../jest/fake_service';
 import { currentRoute, renderWithRoutes, stackDepth } from '../../../jest/route_probe';
 import { signOutStudent } from '../../../jest/student';
+import { onToast, recordToasts } from '../../../jest/toast_recorder';
 import { installHosts } from '../../channel/host/install_hosts';
 import { shareStandIn } from '../../platform/share_platform';
 import { useUserModelProvider } from '../../provider/user_model_provider';
 import { push } from '../../utils/route_utils';
 import { SpUtils } from '../../utils/sp_utils';
-import * as toast from '../../utils/toast_utils';
 import { BindPhone } from './bind_phone';
 import { Login } from './login';
 import { Reg } from './reg';
@@ -33,6 +33,7 @@ const DB_INFO = {
 let service: FakeService;
 let steps: string[];
 
+recordToasts();
 beforeAll(() => installHosts());
 
 beforeEach(async () => {
@@ -47,7 +48,7 @@ beforeEach(async () => {
     { unanswered: () => ok(null) },
   );
   steps = [];
-  jest.spyOn(toast, 'showToast').mockImplementation((text) => void steps.push(text));
+  onToast((text) => void steps.push(text));
   jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => void steps.push('keyboard hidden'));
 });
 

@@ -1,21 +1,19 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { fakeService, ok, refused, type FakeService } from '../../../jest/fake_service';
+import { recordToasts, toasts } from '../../../jest/toast_recorder';
 import { installHosts } from '../../channel/host/install_hosts';
-import * as toast from '../../utils/toast_utils';
 import { isPhoneNumber } from './phone_number';
 import { useSmsCountDown } from './use_sms_count_down';
 
 let service: FakeService;
-let toasts: string[];
 
+recordToasts();
 beforeAll(() => installHosts());
 
 beforeEach(() => {
   jest.useFakeTimers();
   service = fakeService({}, { unanswered: () => ok(null) });
-  toasts = [];
-  jest.spyOn(toast, 'showToast').mockImplementation((text) => void toasts.push(text));
 });
 
 afterEach(() => {
@@ -51,7 +49,7 @@ describe('the SMS count-down', () => {
 
     await sendFrom(result, '13800000000');
     expect(service.of('Account/SendSmsCaptcha').map((c) => c.param)).toEqual(['13800000000']);
-    expect(toasts).toEqual(['发送成功']);
+    expect(toasts()).toEqual(['发送成功']);
     expect([result.current.label, result.current.isCounting]).toEqual(['60s', true]);
 
     const seen: string[] = [];
@@ -85,7 +83,7 @@ describe('the SMS count-down', () => {
   ])('sends nothing for %j: %s', async (phone, message) => {
     const { result } = renderHook(() => useSmsCountDown());
     await sendFrom(result, phone);
-    expect([toasts, service.calls.length, result.current.label]).toEqual([
+    expect([toasts(), service.calls.length, result.current.label]).toEqual([
       [message],
       0,
       '获取验证码',
@@ -96,7 +94,7 @@ describe('the SMS count-down', () => {
     service.answer('Account/SendSmsCaptcha', () => refused('发送过于频繁'));
     const { result } = renderHook(() => useSmsCountDown());
     await sendFrom(result, '13800000000');
-    expect([toasts, result.current.label]).toEqual([['发送过于频繁'], '获取验证码']);
+    expect([toasts(), result.current.label]).toEqual([['发送过于频繁'], '获取验证码']);
   });
 
   it('stops with its screen, also when the reply comes after the screen has gone', async () => {

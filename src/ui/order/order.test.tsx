@@ -7,7 +7,6 @@ import { installHosts } from '../../channel/host/install_hosts';
 import { EventBuySuccess } from '../../event/app_events';
 import { sendEvent } from '../../event/event_util';
 import { push } from '../../utils/route_utils';
-import * as toast from '../../utils/toast_utils';
 import { Order } from './order';
 
 withTapTimers();
@@ -49,7 +48,6 @@ beforeEach(() => {
     },
     { unanswered: () => ok(null) },
   );
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -4,11 +4,11 @@ import { Text } from 'react-native';
 import { deferred } from '../../../jest/deferred';
 import { fakeService, ok, refused, type FakeAnswer } from '../../../jest/fake_service';
 import { renderWithRoutes, withTapTimers } from '../../../jest/route_probe';
+import { recordToasts, toasts } from '../../../jest/toast_recorder';
 import { installHosts } from '../../channel/host/install_hosts';
 import { GoodsType } from '../../const/goods_type';
 import { alipay, wechatPay, type WechatPayResponse } from '../../platform/payment';
 import { pop, push } from '../../utils/route_utils';
-import * as toast from '../../utils/toast_utils';
 import { CourseDetail } from '../course/course_detail';
 import orderDetail from './__fixtures__/order_detail.json';
 import { OrderDetail } from './order_detail';
@@ -30,6 +30,7 @@ let order: Record<string, unknown>;
 let service: ReturnType<typeof fakeService>;
 let respond: ((response: WechatPayResponse) => void) | undefined;
 
+recordToasts();
 beforeAll(() => installHosts());
 
 beforeEach(() => {
@@ -51,7 +52,6 @@ beforeEach(() => {
   });
   jest.spyOn(wechatPay, 'pay').mockResolvedValue();
   jest.spyOn(alipay, 'pay').mockResolvedValue({ resultStatus: '9000', memo: '', result: '' });
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -189,7 +189,7 @@ describe('paying', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     await open();
     fireEvent.press(screen.getByText('立即支付'));
-    await waitFor(() => expect(toast.showToast).toHaveBeenCalledWith('支付信息有误，请稍后重试'));
+    await waitFor(() => expect(toasts()).toContain('支付信息有误，请稍后重试'));
     expect(wechatPay.pay).not.toHaveBeenCalled();
     await nextTap();
     fireEvent.press(screen.getByText('立即支付'));
@@ -201,7 +201,7 @@ describe('paying', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     await open();
     fireEvent.press(screen.getByText('立即支付'));
-    await waitFor(() => expect(toast.showToast).toHaveBeenCalledWith('本机暂不支持微信支付'));
+    await waitFor(() => expect(toasts()).toContain('本机暂不支持微信支付'));
   });
 
   it('drops a prepay order that arrives after the page has gone, and hears WeChat no more', async () => {
@@ -223,8 +223,8 @@ describe('paying', () => {
     );
     await open();
     fireEvent.press(screen.getByText('立即支付'));
-    await waitFor(() => expect(toast.showToast).toHaveBeenCalledWith('订单已失效'));
-    expect(toast.showToast).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(toasts()).toContain('订单已失效'));
+    expect(toasts()).toHaveLength(1);
     expect(wechatPay.pay).not.toHaveBeenCalled();
   });
 });

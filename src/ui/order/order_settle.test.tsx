@@ -4,13 +4,13 @@ import { Text } from 'react-native';
 import { deferred } from '../../../jest/deferred';
 import { fakeService, ok, refused } from '../../../jest/fake_service';
 import { currentRoute, renderWithRoutes, withTapTimers } from '../../../jest/route_probe';
+import { recordToasts, toasts } from '../../../jest/toast_recorder';
 import { installHosts } from '../../channel/host/install_hosts';
 import { SkuList } from '../../common/model/course_model';
 import { AddressList } from '../address/address_list';
 import { navigationRef } from '../../utils/navigation_ref';
 import { pop } from '../../utils/route_utils';
 import { SpUtils } from '../../utils/sp_utils';
-import * as toast from '../../utils/toast_utils';
 import { OrderSettle } from './order_settle';
 import { settle, settleSku } from './settle_utils';
 
@@ -50,13 +50,13 @@ const answers = () => ({
 });
 const answerNothing = { unanswered: () => ok(null) };
 
+recordToasts();
 beforeAll(() => installHosts());
 
 beforeEach(async () => {
   quote = { ...QUOTE };
   addresses = [];
   service = fakeService(answers(), answerNothing);
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
   await SpUtils.setUser(JSON.stringify({ id: '10001', accessToken: 't' }));
 });
 
@@ -162,7 +162,7 @@ describe('the quote', () => {
     await renderWithRoutes(<Text>课程详情</Text>, { screens: { OrderSettle } });
     await act(async () => settle(101, 1));
     await screen.findByText('网络请求失败，点击重试');
-    expect(toast.showToast).toHaveBeenCalledWith('商品已下架');
+    expect(toasts()).toContain('商品已下架');
   });
 });
 
@@ -192,7 +192,7 @@ describe('the delivery address', () => {
     expect(screen.getByText('请选择收货地址')).toBeTruthy();
     expect(screen.getByText('您购买的课程配套赠送教材或教辅讲送到此地址')).toBeTruthy();
     fireEvent.press(screen.getByText('提交订单'));
-    expect(toast.showToast).toHaveBeenCalledWith('请选择收货地址');
+    expect(toasts()).toContain('请选择收货地址');
     expect(service.paths()).not.toContain('Order/SettleSubmit');
   });
 
@@ -294,7 +294,7 @@ describe('submitting', () => {
     );
     await buy(() => settle(101, 1));
     fireEvent.press(screen.getByText('提交订单'));
-    await waitFor(() => expect(toast.showToast).toHaveBeenCalledWith('库存不足'));
+    await waitFor(() => expect(toasts()).toContain('库存不足'));
     expect(currentRoute()?.name).toBe('OrderSettle');
     refuse = false;
     await nextTap();

@@ -5,12 +5,12 @@ import { deferred } from '../../../jest/deferred';
 import { fakeService, ok, refused, type ServiceCall, settle } from '../../../jest/fake_service';
 import { scrollViewsTakingFirstTap } from '../../../jest/keyboard';
 import { currentRoute, renderWithRoutes, nextTap } from '../../../jest/route_probe';
+import { loadingOverlay, recordToasts, toasts } from '../../../jest/toast_recorder';
 import { installHosts } from '../../channel/host/install_hosts';
 import { hostChannels } from '../../channel/hosts';
 import { pop, push } from '../../utils/route_utils';
 import { navigationRef } from '../../utils/navigation_ref';
 import { SpUtils } from '../../utils/sp_utils';
-import * as toast from '../../utils/toast_utils';
 import { Ask } from './ask';
 
 jest.mock('expo-image-picker', () => ({
@@ -66,6 +66,7 @@ async function ask(text: string) {
 const posted = () => service.of('Question/Add').map((call) => call.body);
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
+recordToasts();
 beforeAll(() => installHosts());
 
 beforeEach(async () => {
@@ -88,7 +89,6 @@ beforeEach(async () => {
     'FileUpload/UpLoadEduFile': (call) => upload(call),
     'Question/Add': () => ok({ questionId: 900001, quesClassId: '2102' }),
   });
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 
 afterEach(async () => {
@@ -123,8 +123,8 @@ describe('asking', () => {
         },
       },
     ]);
-    expect(toast.showToast).toHaveBeenCalledWith('提交成功');
-    expect(toast.isLoadingShown()).toBe(false);
+    expect(toasts()).toContain('提交成功');
+    expect(loadingOverlay()).toBeUndefined();
     expect(routeNames()).toEqual(['MyHomePage', 'QaDetail']);
     expect(currentRoute()?.params).toEqual({ questionId: 900001 });
   });
@@ -136,7 +136,7 @@ describe('asking', () => {
     service = fakeService({ 'Question/QueryCategory': tags });
     await open();
     await ask(text);
-    expect(toast.showToast).toHaveBeenLastCalledWith(message);
+    expect(toasts().at(-1)).toBe(message);
     expect(posted()).toEqual([]);
   });
 
@@ -153,8 +153,8 @@ describe('asking', () => {
     });
     await open();
     await ask('问题一');
-    expect(toast.showToast).toHaveBeenLastCalledWith('提问过于频繁');
-    expect(toast.isLoadingShown()).toBe(false);
+    expect(toasts().at(-1)).toBe('提问过于频繁');
+    expect(loadingOverlay()).toBeUndefined();
     expect(screen.getByDisplayValue('问题一')).toBeTruthy();
     expect(currentRoute()?.name).toBe('Ask');
 
@@ -165,7 +165,7 @@ describe('asking', () => {
     await nextTap();
     fireEvent.press(screen.getByText('提问'));
     await settle();
-    expect(toast.showToast).toHaveBeenLastCalledWith('提交成功');
+    expect(toasts().at(-1)).toBe('提交成功');
     expect(currentRoute()?.name).toBe('Ask');
   });
 });
@@ -184,8 +184,8 @@ describe('a picture that cannot be uploaded', () => {
 
     expect(service.of('FileUpload/UpLoadEduFile')).toHaveLength(2);
     expect(posted()).toEqual([]);
-    expect(toast.showToast).toHaveBeenLastCalledWith(message);
-    expect(toast.isLoadingShown()).toBe(false);
+    expect(toasts().at(-1)).toBe(message);
+    expect(loadingOverlay()).toBeUndefined();
     expect(tilePaths()).toEqual(['file:///a.jpg', 'file:///b.jpg', 'file:///c.jpg']);
     expect(screen.getByDisplayValue('问题')).toBeTruthy();
   });
@@ -212,7 +212,7 @@ describe('the picture grid', () => {
     await open();
     await pick(...eight);
     await pick('file:///x.jpg', 'file:///y.jpg');
-    expect(toast.showToast).toHaveBeenLastCalledWith('最多选择9张图片');
+    expect(toasts().at(-1)).toBe('最多选择9张图片');
     expect(tilePaths()).toEqual(eight);
 
     await pick('file:///x.jpg');
@@ -220,7 +220,7 @@ describe('the picture grid', () => {
     fireEvent.press(screen.getByLabelText('添加图片'));
     await settle();
     expect(selections).toBe(3);
-    expect(toast.showToast).toHaveBeenLastCalledWith('最多选择9张图片');
+    expect(toasts().at(-1)).toBe('最多选择9张图片');
   });
 
   it('makes room again when a picture is taken away', async () => {
@@ -248,7 +248,7 @@ describe('the picture grid', () => {
     await settle();
     await act(async () => batch.resolve([...eight, 'file:///9.jpg', 'file:///10.jpg']));
     await settle();
-    expect(toast.showToast).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
   });
 
   it('opens a picture in the viewer with all of them, at its place', async () => {

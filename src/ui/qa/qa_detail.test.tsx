@@ -18,12 +18,12 @@ import {
 } from '../../../jest/keyboard';
 import { currentRoute, renderWithRoutes } from '../../../jest/route_probe';
 import { STUDENT } from '../../../jest/student';
+import { recordToasts, toasts } from '../../../jest/toast_recorder';
 import { installHosts } from '../../channel/host/install_hosts';
 import { ResultData } from '../../net/result_data';
 import { pop, push } from '../../utils/route_utils';
 import { SpUtils } from '../../utils/sp_utils';
 import { completeSignIn } from '../login/signed_in_user';
-import * as toast from '../../utils/toast_utils';
 import { QaDetail, REFRESH_MS, REPORT_NOT_SENT } from './qa_detail';
 
 const ME = STUDENT.id;
@@ -77,6 +77,7 @@ async function open(userId: number | string | null = ME) {
   await settle();
 }
 
+recordToasts();
 beforeAll(() => installHosts());
 
 beforeEach(() => {
@@ -88,7 +89,6 @@ beforeEach(() => {
     'Question/AddCollect': () => ok(null),
     'Question/CancelCollect': () => ok(null),
   });
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 
 afterEach(async () => {
@@ -254,7 +254,7 @@ describe('the asker of an open question', () => {
     await open();
     fireEvent.press(screen.getByText('发送'));
     await settle();
-    expect(toast.showToast).toHaveBeenCalledWith('请输入内容');
+    expect(toasts()).toContain('请输入内容');
     expect(service.of('Question/AnswerQuestion')).toHaveLength(0);
 
     const field = screen.getByPlaceholderText('请输入内容...');
@@ -277,7 +277,7 @@ describe('the asker of an open question', () => {
     fireEvent.press(screen.getByText('发送'));
     await settle();
     expect(field.props.value).toBe('再问一次');
-    expect(toast.showToast).toHaveBeenCalledWith('内容含有敏感词');
+    expect(toasts()).toContain('内容含有敏感词');
     expect(infoCalls()).toBe(0);
   });
 
@@ -351,7 +351,7 @@ describe('a reader of the question', () => {
     await tick(300);
     fireEvent.press(screen.getByText('谣言虚假'));
     await settle();
-    expect(toast.showToast).toHaveBeenCalledWith(REPORT_NOT_SENT);
+    expect(toasts()).toContain(REPORT_NOT_SENT);
     expect(screen.queryByText('涉嫌诈骗')).toBeNull();
     expect(service.calls.map((c) => c.path)).toEqual(['Question/GetInfo']);
   });

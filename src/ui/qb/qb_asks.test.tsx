@@ -5,6 +5,7 @@ import { fakeService, ok, refused, type FakeAnswer } from '../../../jest/fake_se
 import { scrollViewsTakingFirstTap } from '../../../jest/keyboard';
 import { openScreen, pullDown, qbScreens, settle } from '../../../jest/qb_lists';
 import { currentRoute, nextTap, stackDepth } from '../../../jest/route_probe';
+import { toasts } from '../../../jest/toast_recorder';
 import { EventQbAskListPop } from '../../event/app_events';
 import { sendEvent } from '../../event/event_util';
 import { navigationRef } from '../../utils/navigation_ref';
@@ -35,7 +36,7 @@ const thread = (contents: string, replyCon?: string) => ({
 
 let answer: () => FakeAnswer;
 let service: ReturnType<typeof fakeService>;
-const showToast = qbScreens();
+qbScreens();
 
 beforeEach(() => {
   answer = () => ok([thread('为什么选B？', '同学你好，看第二段。'), thread('考得多吗？')]);
@@ -142,7 +143,7 @@ describe('QbAsk', () => {
       param: { quesClassId: 3, examId: 'mock-3-1', examQuestionId: 120, contents: '这题怎么做？' },
     });
     expect(field().props.value).toBe('');
-    expect(showToast()).toHaveBeenCalledWith('提问成功');
+    expect(toasts()).toContain('提问成功');
   });
 
   it('keeps the text when the service refuses it', async () => {
@@ -151,7 +152,7 @@ describe('QbAsk', () => {
     fireEvent.changeText(field(), '这题怎么做？');
     await ask();
     expect(field().props.value).toBe('这题怎么做？');
-    expect(showToast()).not.toHaveBeenCalledWith('提问成功');
+    expect(toasts()).not.toContain('提问成功');
   });
 
   it('cuts a pasted text to 300 characters', async () => {

@@ -5,7 +5,6 @@ import { fakeService, ok, refused, type FakeAnswer } from '../../../jest/fake_se
 import { currentRoute, nextTap, renderWithRoutes, withTapTimers } from '../../../jest/route_probe';
 import { installHosts } from '../../channel/host/install_hosts';
 import { push } from '../../utils/route_utils';
-import * as toast from '../../utils/toast_utils';
 import tree from './model/__fixtures__/chapter_tree.json';
 import { QbChapters } from './qb_chapters';
 
@@ -20,7 +19,6 @@ withTapTimers();
 beforeEach(() => {
   reply = () => ok(tree);
   service = fakeService({ [CHAPTER_PATH]: () => reply() });
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

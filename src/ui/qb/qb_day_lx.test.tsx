@@ -6,7 +6,6 @@ import { fakeService, ok, refused, type FakeAnswer } from '../../../jest/fake_se
 import { currentRoute, nextTap, renderWithRoutes, withTapTimers } from '../../../jest/route_probe';
 import { installHosts } from '../../channel/host/install_hosts';
 import { push } from '../../utils/route_utils';
-import * as toast from '../../utils/toast_utils';
 import { getWeekDay, QbDayLx } from './qb_day_lx';
 
 const DAILY_PATH = 'Examination/QueryEveryDayExercise';
@@ -66,7 +65,6 @@ describe('QbDayLx', () => {
       [DAILY_PATH]: (call) =>
         answer((call.body as { param: { enableFromDate: string } }).param.enableFromDate),
     });
-    jest.spyOn(toast, 'showToast').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { drawnRingShare } from '../../../jest/drawn_ring';
 import { examScreens, PAPER, questionOf, settle, tap } from '../../../jest/exam_screens';
 import { currentRoute, renderWithRoutes } from '../../../jest/route_probe';
 import { putRecord } from '../../utils/record_registry';
@@ -74,7 +75,7 @@ describe('QbExamResult', () => {
     await openResult();
     expect(screen.getByText(PAPER.name)).toBeTruthy();
     expect(screen.getByText('总分：16.0分  时间：120分钟')).toBeTruthy();
-    expect(screen.getByTestId('score-ring').props.accessibilityValue.now).toBeCloseTo(100 / 16);
+    expect(drawnRingShare(screen.getByTestId('score-ring'))).toBeCloseTo(1 / 16);
     expect(screen.getByText('1.0分')).toBeTruthy();
     expect(screen.getByText(`${100 / 9}%`)).toBeTruthy();
     expect(screen.getByText('16.0分')).toBeTruthy();
@@ -88,7 +89,7 @@ describe('QbExamResult', () => {
     expect(screen.getByText('总分：1.0分  时间：0分钟')).toBeTruthy();
     expect(screen.getByText('0.0%')).toBeTruthy();
     expect(screen.getByText('0分0秒')).toBeTruthy();
-    expect(screen.getByTestId('score-ring').props.accessibilityValue.now).toBe(0);
+    expect(drawnRingShare(screen.getByTestId('score-ring'))).toBeCloseTo(0);
   });
 
   it.each([

@@ -45,7 +45,7 @@ function ScoreRing({ fill, score }: { fill: number; score: number }) {
   const r = RADIUS - STROKE / 2;
   const around = 2 * Math.PI * r;
   return (
-    <View style={styles.ring} testID="score-ring" accessibilityValue={{ now: fill * 100 }}>
+    <View style={styles.ring} testID="score-ring">
       <Svg width={RADIUS * 2} height={RADIUS * 2}>
         <Circle cx={RADIUS} cy={RADIUS} r={r} stroke={colors.f2} strokeWidth={STROKE} fill="none" />
         <Circle

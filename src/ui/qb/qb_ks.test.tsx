@@ -11,7 +11,7 @@ import {
   swipeTo,
   tap,
 } from '../../../jest/exam_screens';
-import { isLoadingShown } from '../../utils/toast_utils';
+import { loadingOverlay } from '../../../jest/toast_recorder';
 
 const { service } = examScreens();
 
@@ -69,7 +69,7 @@ describe('exam mode', () => {
     await tap(optionText(1));
     await handIn();
     expect(service().requests('Examination/Judgment')[0].param).toEqual(expect.any(String));
-    expect(isLoadingShown()).toBe(false);
+    expect(loadingOverlay()).toBeUndefined();
     expect(screen.getByText('试卷评估')).toBeTruthy();
     expect(screen.getByText(PAPER.name)).toBeTruthy();
     expect(screen.getByText(`${((1 * 100) / 9).toString()}%`)).toBeTruthy();
@@ -106,7 +106,7 @@ describe('exam mode', () => {
     await sitExam();
     service().failNext('Examination/Judgment', '交卷失败，请重试');
     await handIn();
-    expect(isLoadingShown()).toBe(false);
+    expect(loadingOverlay()).toBeUndefined();
     expect(screen.queryByText('试卷评估')).toBeNull();
     await handIn();
     expect(screen.getByText('试卷评估')).toBeTruthy();

@@ -12,11 +12,12 @@ import {
   tap,
 } from '../../../jest/exam_screens';
 import { currentRoute } from '../../../jest/route_probe';
+import { toasts } from '../../../jest/toast_recorder';
 import { getRecord } from '../../utils/record_registry';
 import { pop } from '../../utils/route_utils';
 import type { AnswerCardPick } from './base/qb_base_exam_state';
 
-const { service, toast } = examScreens();
+const { service } = examScreens();
 
 const practise = (startQuestionId = 0) =>
   openExam('QbLx', { examId: PAPER.examId, subjectId: SUBJECT_ID, startQuestionId });
@@ -66,7 +67,7 @@ describe('practice mode', () => {
     await practise();
     service().failNext('Examination/SubmitAnwser', '网络繁忙，请稍后再试');
     await tap(optionText(1));
-    expect(toast()).toHaveBeenCalledWith('网络繁忙，请稍后再试');
+    expect(toasts()).toContain('网络繁忙，请稍后再试');
     expect(screen.queryByText('回答正确')).toBeNull();
     expect(screen.getByText('未提交，请重试')).toBeTruthy();
     // The mark lives with the paper, not with the page.

@@ -5,7 +5,6 @@ import { fakeService, ok, refused, type FakeAnswer } from '../../../jest/fake_se
 import { currentRoute, nextTap, renderWithRoutes, withTapTimers } from '../../../jest/route_probe';
 import { installHosts } from '../../channel/host/install_hosts';
 import { push } from '../../utils/route_utils';
-import * as toast from '../../utils/toast_utils';
 import { QbMnLn, QbMnLnScreen } from './qb_mn_ln';
 
 const paper = (n: number, anwserCount = 3, totalCount = 20) => ({
@@ -31,7 +30,6 @@ withTapTimers();
 beforeEach(() => {
   reply = () => ok([paper(1), paper(2, 0, 15)]);
   service = fakeService(Object.fromEntries(LIST_PATHS.map((path) => [path, () => reply()])));
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -5,11 +5,11 @@ import { deferred } from '../../../jest/deferred';
 import { fakeService, ok, refused, type FakeAnswer } from '../../../jest/fake_service';
 import { currentRoute, nextTap, renderWithRoutes, withTapTimers } from '../../../jest/route_probe';
 import { signInStudent } from '../../../jest/student';
+import { recordToasts, toasts } from '../../../jest/toast_recorder';
 import { installHosts } from '../../channel/host/install_hosts';
 import { EventBuySuccess } from '../../event/app_events';
 import { sendEvent } from '../../event/event_util';
 import { pop, push } from '../../utils/route_utils';
-import * as toast from '../../utils/toast_utils';
 import { QbMode } from './qb_mode';
 
 const PREVIEW_PATH = 'Examination/QueryExamPreviewInfo';
@@ -33,6 +33,7 @@ const preview = (fields: object = {}) => ({
 let answers: Record<string, () => FakeAnswer>;
 let service: ReturnType<typeof fakeService>;
 
+recordToasts();
 beforeAll(() => installHosts());
 withTapTimers();
 beforeEach(async () => {
@@ -44,7 +45,6 @@ beforeEach(async () => {
     [PREVIEW_PATH]: () => answers[PREVIEW_PATH](),
     [CHECK_PATH]: () => answers[CHECK_PATH](),
   });
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
   await signInStudent();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -139,7 +139,7 @@ describe('QbMode', () => {
     answers[CHECK_PATH] = reply;
     await open();
     await tap('考试模式');
-    expect(toast.showToast).toHaveBeenCalledWith('请购买后练习');
+    expect(toasts()).toContain('请购买后练习');
     expect(currentRoute()).toEqual(settlement);
   });
 

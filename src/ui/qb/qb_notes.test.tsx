@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { fakeService, ok, refused, type FakeAnswer } from '../../../jest/fake_service';
 import { openScreen, pullDown, qbScreens, settle } from '../../../jest/qb_lists';
 import { nextTap } from '../../../jest/route_probe';
+import { toasts } from '../../../jest/toast_recorder';
 import { putRecord } from '../../utils/record_registry';
 import type { NoteSaved } from './page/qb_exam_page';
 import { QbAddNote } from './qb_add_note';
@@ -20,7 +21,7 @@ const note = (id: number, content: string) => ({
 
 let answer: () => FakeAnswer;
 let service: ReturnType<typeof fakeService>;
-const showToast = qbScreens();
+qbScreens();
 
 beforeEach(() => {
   answer = () => ok([note(1, '先看题干')]);
@@ -93,14 +94,14 @@ describe('QbAddNote', () => {
 
     await submit();
     expect(service.calls).toHaveLength(0);
-    expect(showToast()).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
 
     fireEvent.changeText(field(), '  ');
     await submit();
     expect(service.of('Examination/AddNote')[0].body).toEqual({
       param: { examId: 'mock-3-1', questionId: 15, content: '  ' },
     });
-    expect(showToast()).toHaveBeenCalledWith('添加成功');
+    expect(toasts()).toContain('添加成功');
     expect(field().props.value).toBe('');
     expect(onDone).toHaveBeenCalledTimes(1);
 
@@ -119,7 +120,7 @@ describe('QbAddNote', () => {
       { param: { id: 9, questionId: 15, content: '旧的笔记' } },
       { param: { id: 9, questionId: 15, content: '旧的笔记' } },
     ]);
-    expect(showToast()).toHaveBeenLastCalledWith('修改成功');
+    expect(toasts().at(-1)).toBe('修改成功');
     expect(field().props.value).toBe('旧的笔记');
     expect(onDone).toHaveBeenCalledTimes(2);
   });
@@ -128,7 +129,7 @@ describe('QbAddNote', () => {
     answer = () => refused('笔记不存在');
     await openEditor(9, '旧的笔记');
     await submit();
-    expect(showToast()).not.toHaveBeenCalledWith('修改成功');
+    expect(toasts()).not.toContain('修改成功');
     expect(field().props.value).toBe('旧的笔记');
     expect(onDone).not.toHaveBeenCalled();
   });

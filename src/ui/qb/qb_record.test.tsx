@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeService, ok, refused, type FakeAnswer } from '../../../jest/fake_service';
 import { openScreen, pagesAsked, pullDown, pullUp, qbScreens, shown } from '../../../jest/qb_lists';
+import { drawnRingShare } from '../../../jest/drawn_ring';
 import { currentRoute, nextTap } from '../../../jest/route_probe';
 import { doneShare, QbRecord } from './qb_record';
 
@@ -56,6 +57,7 @@ describe('QbRecord', () => {
     expect(screen.getByText('模拟试题')).toBeTruthy();
     expect(screen.getByText('2026-12-20 09:30:00共20题')).toBeTruthy();
     expect(screen.getByText('35%')).toBeTruthy();
+    expect(drawnRingShare(screen.getByTestId('done-ring'))).toBeCloseTo(0.35);
   });
 
   it('opens the mode screen of a tapped paper', async () => {
@@ -97,5 +99,6 @@ describe('QbRecord', () => {
     await pullDown();
     expect(screen.getByText('模拟试卷3')).toBeTruthy();
     expect(screen.getByText('100%')).toBeTruthy();
+    expect(drawnRingShare(screen.getByTestId('done-ring'))).toBeCloseTo(1);
   });
 });

@@ -30,7 +30,7 @@ function DoneRing({ record }: { record: QbRecordEntity }) {
   const around = 2 * Math.PI * r;
   const size = RING_RADIUS * 2;
   return (
-    <View style={styles.ring} testID="done-ring" accessibilityValue={{ now: ratio * 100 }}>
+    <View style={styles.ring} testID="done-ring">
       <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
         <Circle
           cx={RING_RADIUS}

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { fakeService } from '../../../jest/fake_service';
+import { recordToasts, toasts } from '../../../jest/toast_recorder';
 import { installHosts } from '../../channel/host/install_hosts';
 import { screenLayoutWithDialogs } from '../../common/widgets/dialog_layer';
 import { EventCategoryChange } from '../../event/app_events';
@@ -12,7 +13,6 @@ import { receiveEvent, type Subscription } from '../../event/event_util';
 import { navigationRef } from '../../utils/navigation_ref';
 import { useUserModelProvider } from '../../provider/user_model_provider';
 import { push } from '../../utils/route_utils';
-import * as toast from '../../utils/toast_utils';
 import type { RootStackParamList } from '../../utils/routes';
 import { SelectSubject } from './select_subject';
 
@@ -74,6 +74,7 @@ const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name)
 const storageWrite = AsyncStorage.setItem as jest.Mock;
 const quickWrite = storageWrite.getMockImplementation()!;
 
+recordToasts();
 beforeAll(() => installHosts());
 
 beforeEach(async () => {
@@ -82,7 +83,6 @@ beforeEach(async () => {
   useUserModelProvider.setState({ subjectId: 0, subjectName: '' });
   treeReply = () => new Response(JSON.stringify({ errorCode: 0, result: TREE }));
   fakeService({}, { unanswered: () => treeReply() });
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
   categoryChanges = 0;
   subscription = receiveEvent(EventCategoryChange, () => categoryChanges++);
 });
@@ -163,7 +163,7 @@ describe('choosing a subject', () => {
 
     fireEvent.press(screen.getByText('初级会计'));
     await settle();
-    expect(toast.showToast).toHaveBeenCalledWith('保存失败，请重试');
+    expect(toasts()).toContain('保存失败，请重试');
     expect(categoryChanges).toBe(0);
     expect(routeNames()).toEqual(['SelectSubject']);
 
@@ -182,7 +182,7 @@ describe('the title bar back', () => {
     fireEvent.press(screen.getByTestId('app-bar-back'));
     await act(async () => {});
 
-    expect(toast.showToast).toHaveBeenCalledWith('请选择分类');
+    expect(toasts()).toContain('请选择分类');
     expect(routeNames()).toEqual(['SelectSubject']);
   });
 

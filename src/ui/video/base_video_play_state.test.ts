@@ -1,10 +1,10 @@
 import { fakeService, ok } from '../../../jest/fake_service';
+import { recordToasts, toasts } from '../../../jest/toast_recorder';
 import { installHosts } from '../../channel/host/install_hosts';
 import { videoViewChannel, type VideoViewHost } from '../../channel/hosts';
 import { ChapterList, CourseModel } from '../../common/model/course_model';
 import { VideoModel } from '../../common/model/video_model';
 import { GoodsType } from '../../const/goods_type';
-import * as toast from '../../utils/toast_utils';
 import { BaseVideoPlayState } from './base_video_play_state';
 
 const NOW = 1_716_182_400_000;
@@ -70,6 +70,7 @@ async function playing(video: VideoModel, course = courseOf(video)) {
   return player;
 }
 
+recordToasts();
 beforeAll(() => installHosts());
 
 beforeEach(() => {
@@ -85,7 +86,6 @@ beforeEach(() => {
       },
     },
   );
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -114,7 +114,7 @@ describe('playing a lesson', () => {
 
   it('with no address only says so', async () => {
     await playing(lesson(104101, { mobileUrl: '' }));
-    expect(toast.showToast).toHaveBeenCalledWith('播放地址有误，请联系客服');
+    expect(toasts()).toContain('播放地址有误，请联系客服');
     expect(view.calls).toEqual([]);
   });
 

@@ -12,11 +12,11 @@ import {
   videoPlayer,
   videoSources as played,
 } from '../../../jest/video_player';
+import { recordToasts, toasts } from '../../../jest/toast_recorder';
 import { installHosts } from '../../channel/host/install_hosts';
 import { screenLayoutWithDialogs } from '../../common/widgets/dialog_layer';
 import { navigationRef } from '../../utils/navigation_ref';
 import type { RootStackParamList } from '../../utils/routes';
-import * as toast from '../../utils/toast_utils';
 import { LivePlay } from './live_play';
 
 const NOW = 1_716_182_400_000;
@@ -87,6 +87,7 @@ const afterFirstPlay = () => wait(500);
 const tabLabels = () =>
   screen.getAllByRole('tab').map((tab) => within(tab).getByText(/./).props.children);
 
+recordToasts();
 beforeAll(() => installHosts());
 
 beforeEach(async () => {
@@ -109,7 +110,6 @@ beforeEach(async () => {
     'Live/QueryLiveStatus': () => statusAnswer?.() ?? ok(onAir),
     'Common/VideoRecordAndDetailAdd': () => ok(null),
   });
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 
 afterEach(async () => {
@@ -156,7 +156,7 @@ describe('opening a lesson', () => {
     lessons = [lessonJson(30203, { pullUrlRtmp: '' })];
     await openPlayer();
     await afterFirstPlay();
-    expect(toast.showToast).toHaveBeenCalledWith('播放地址有误，请联系客服');
+    expect(toasts()).toContain('播放地址有误，请联系客服');
     expect(played()).toEqual([]);
   });
 
@@ -172,7 +172,7 @@ describe('opening a lesson', () => {
     await signOutStudent();
     await openPlayer();
     await afterFirstPlay();
-    expect(toast.showToast).toHaveBeenCalledWith('Token已失效，请重新登录');
+    expect(toasts()).toContain('Token已失效，请重新登录');
     expect(screen.queryByTestId('my-video-player')).toBeNull();
     expect(played()).toEqual([]);
   });

@@ -11,6 +11,7 @@ import {
   videoPlayer,
   videoSources as played,
 } from '../../../jest/video_player';
+import { recordToasts, toasts } from '../../../jest/toast_recorder';
 import { installHosts } from '../../channel/host/install_hosts';
 import { screenLayoutWithDialogs } from '../../common/widgets/dialog_layer';
 import type { CourseModel } from '../../common/model/course_model';
@@ -18,7 +19,6 @@ import { getRecord } from '../../utils/record_registry';
 import { navigationRef } from '../../utils/navigation_ref';
 import { pop } from '../../utils/route_utils';
 import type { RootStackParamList } from '../../utils/routes';
-import * as toast from '../../utils/toast_utils';
 import { VideoPlay } from './video_play';
 
 const lessonJson = (id: number, chapterId: number, changes: object = {}) => ({
@@ -100,6 +100,7 @@ async function afterFirstPlay() {
 
 const emit = (event: string, payload: unknown) => act(() => emitVideoEvent(event, payload));
 
+recordToasts();
 beforeAll(() => installHosts());
 
 beforeEach(() => {
@@ -117,7 +118,6 @@ beforeEach(() => {
     },
     { unanswered: () => ok(null) },
   );
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 
 afterEach(async () => {
@@ -180,7 +180,7 @@ describe('the catalogue tab', () => {
     expect(screen.getByText('可试听')).toBeTruthy();
 
     fireEvent.press(screen.getByText('课时104102'));
-    expect(toast.showToast).toHaveBeenCalledWith('请购买后观看');
+    expect(toasts()).toContain('请购买后观看');
     expect(screen.getByTestId('lesson-playing')).toHaveTextContent(/^课时104101/);
     expect(played()).toEqual([{ uri: 'https://v.example/lesson-104101.mp4' }]);
   });

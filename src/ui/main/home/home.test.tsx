@@ -17,7 +17,6 @@ import { sendEvent } from '../../../event/event_util';
 import { useUserModelProvider } from '../../../provider/user_model_provider';
 import { pop } from '../../../utils/route_utils';
 import { SpUtils } from '../../../utils/sp_utils';
-import * as toast from '../../../utils/toast_utils';
 import { serviceDialogUrl } from '../../../utils/web_url';
 import { Home } from './home';
 
@@ -73,7 +72,6 @@ beforeEach(async () => {
   useUserModelProvider.setState({ subjectId: 21, subjectName: '初级会计' });
   publicCourses = [course(1, '免费一'), course(2, '免费二')];
   service = fakeService({}, { unanswered: answer });
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateListeners.add(listener);
     return { remove: () => appStateListeners.delete(listener) };

@@ -5,7 +5,6 @@ import { FlatList } from 'react-native';
 import { bindCommonUtil } from '../../../../jest/common_util_host';
 import { fakeService, flush, ok, refused } from '../../../../jest/fake_service';
 import { currentRoute, renderWithRoutes, withTapTimers } from '../../../../jest/route_probe';
-import * as toast from '../../../utils/toast_utils';
 import { SpUtils } from '../../../utils/sp_utils';
 import { MyCollect } from './my_collect';
 import { MyContractList } from './my_contract_list';
@@ -35,7 +34,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await SpUtils.setUser(JSON.stringify({ id: 10001, accessToken: 't', imToken: 'i' }));
   await SpUtils.putInt('key_subjectId', 21);
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());

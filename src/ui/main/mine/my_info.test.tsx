@@ -10,7 +10,6 @@ import { hostChannels } from '../../../channel/hosts';
 import { useUserModelProvider } from '../../../provider/user_model_provider';
 import { pop, push } from '../../../utils/route_utils';
 import { SpUtils } from '../../../utils/sp_utils';
-import * as toast from '../../../utils/toast_utils';
 import { MyInfo } from './my_info';
 
 jest.mock('expo-image-picker', () => ({
@@ -35,7 +34,6 @@ beforeEach(async () => {
     { 'FileUpload/UpLoadEduFile': () => ok(UPLOADED) },
     { unanswered: () => ok(null) },
   );
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 
 afterEach(async () => {

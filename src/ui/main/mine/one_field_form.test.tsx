@@ -7,7 +7,7 @@ import { bindCommonUtil } from '../../../../jest/common_util_host';
 import { fakeService, flush, ok, refused, type FakeAnswer } from '../../../../jest/fake_service';
 import { scrollViewsTakingFirstTap } from '../../../../jest/keyboard';
 import { renderWithRoutes, withTapTimers } from '../../../../jest/route_probe';
-import * as toast from '../../../utils/toast_utils';
+import { recordToasts, toasts } from '../../../../jest/toast_recorder';
 import { Exchange } from './exchange';
 import { Suggest } from './suggest';
 
@@ -40,17 +40,15 @@ const forms: [
   ],
 ];
 
-let toasts: string[];
 let reply: FakeAnswer;
 let service: ReturnType<typeof fakeService>;
 
 withTapTimers();
+recordToasts();
 beforeAll(() => bindCommonUtil());
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  toasts = [];
-  jest.spyOn(toast, 'showToast').mockImplementation((text) => void toasts.push(text));
   reply = ok(null);
 });
 
@@ -69,7 +67,7 @@ describe.each(forms)('%s', (_name, ui, form) => {
   it('refuses an empty field with its hint and sends nothing', async () => {
     await renderWithRoutes(ui);
     await submit();
-    expect(toasts).toEqual([form.hint]);
+    expect(toasts()).toEqual([form.hint]);
     expect(service.calls).toHaveLength(0);
   });
 
@@ -78,7 +76,7 @@ describe.each(forms)('%s', (_name, ui, form) => {
     fireEvent.changeText(screen.getByPlaceholderText(form.hint), '  ');
     await submit();
     expect(service.of(form.path)[0].param).toEqual(form.param('  '));
-    expect(toasts).toEqual([form.success]);
+    expect(toasts()).toEqual([form.success]);
     expect(screen.getByPlaceholderText(form.hint).props.value).toBe('');
   });
 
@@ -87,7 +85,7 @@ describe.each(forms)('%s', (_name, ui, form) => {
     await renderWithRoutes(ui);
     fireEvent.changeText(screen.getByPlaceholderText(form.hint), 'LH-0000');
     await submit();
-    expect(toasts).toEqual(['兑换码无效']);
+    expect(toasts()).toEqual(['兑换码无效']);
     expect(screen.getByPlaceholderText(form.hint).props.value).toBe('LH-0000');
   });
 

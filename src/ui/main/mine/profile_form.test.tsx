@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { fakeService, ok, refused, type FakeService } from '../../../../jest/fake_service';
 import { signInStudent } from '../../../../jest/student';
 import { currentRoute, renderWithRoutes } from '../../../../jest/route_probe';
+import { recordToasts, toasts } from '../../../../jest/toast_recorder';
 import { installHosts } from '../../../channel/host/install_hosts';
 import {
   recordPlatformCalls,
@@ -15,7 +16,6 @@ import { navigationRef } from '../../../utils/navigation_ref';
 import { pop, push } from '../../../utils/route_utils';
 import type { RouteName } from '../../../utils/routes';
 import { SpUtils } from '../../../utils/sp_utils';
-import * as toast from '../../../utils/toast_utils';
 import { ModifyNickName } from './modify_nick_name';
 import { ModifyPhone } from './modify_phone';
 import { ModifyPwd } from './modify_pwd';
@@ -23,8 +23,8 @@ import { MyInfo } from './my_info';
 
 let service: FakeService;
 let platform: PlatformCallRecord;
-let toasts: string[];
 
+recordToasts();
 beforeAll(() => installHosts());
 
 beforeEach(async () => {
@@ -32,8 +32,6 @@ beforeEach(async () => {
   await signInStudent();
   service = fakeService({}, { unanswered: () => ok(null) });
   platform = recordPlatformCalls();
-  toasts = [];
-  jest.spyOn(toast, 'showToast').mockImplementation((text) => void toasts.push(text));
 });
 
 afterEach(async () => {
@@ -72,14 +70,14 @@ describe('changing the nickname', () => {
       { accountId: '10001', nickName: '新昵称' },
     ]);
     expect((await SpUtils.getUser())?.nickName).toBe('新昵称');
-    expect([toasts, currentRoute()?.name]).toEqual([['修改成功'], 'MyInfo']);
+    expect([toasts(), currentRoute()?.name]).toEqual([['修改成功'], 'MyInfo']);
     expect(screen.getByText('新昵称')).toBeTruthy();
   });
 
   it('asks for a nickname before sending anything', async () => {
     await openOverMyInfo('ModifyNickName');
     await submit();
-    expect([toasts, service.calls]).toEqual([['请输入昵称'], []]);
+    expect([toasts(), service.calls]).toEqual([['请输入昵称'], []]);
   });
 
   it.each([
@@ -91,7 +89,7 @@ describe('changing the nickname', () => {
     await openOverMyInfo('ModifyNickName');
     type('请输入昵称', '  ');
     await submit();
-    expect([toasts, currentRoute()?.name]).toEqual([shown, 'ModifyNickName']);
+    expect([toasts(), currentRoute()?.name]).toEqual([shown, 'ModifyNickName']);
     expect(screen.getByPlaceholderText('请输入昵称').props.value).toBe('  ');
     expect(useUserModelProvider.getState().nickName).toBe('岚禾学员');
   });
@@ -108,7 +106,7 @@ describe('changing the phone', () => {
     type('请输入新的手机号', phone);
     type('请输入验证码', code);
     await submit();
-    expect([toasts, service.calls]).toEqual([[message], []]);
+    expect([toasts(), service.calls]).toEqual([[message], []]);
   });
 
   it('sends the new phone with its code and keeps it; the profile still shows the user name', async () => {
@@ -155,7 +153,7 @@ describe('changing the password', () => {
     type('请输入原密码', oldPassword);
     type('请输入新密码', password);
     await submit();
-    expect([toasts, service.calls]).toEqual([[message], []]);
+    expect([toasts(), service.calls]).toEqual([[message], []]);
   });
 
   it('signs out into a new tab shell with the sign-in on top; the old password is not measured', async () => {
@@ -167,7 +165,7 @@ describe('changing the password', () => {
     expect(service.of('Account/UpdatePassword').map((c) => c.param)).toEqual([
       { accountId: '10001', oldPassword: '1', password: 'abcdef' },
     ]);
-    expect(toasts).toEqual(['密码修改成功，请重新登录']);
+    expect(toasts()).toEqual(['密码修改成功，请重新登录']);
     expect(await SpUtils.getUser()).toBeUndefined();
     expect(useUserModelProvider.getState().id).toBe('');
     expect(platform.of('chat').map((c) => c.method)).toEqual(['logout']);
@@ -183,7 +181,7 @@ describe('changing the password', () => {
     type('请输入原密码', 'wrong1');
     type('请输入新密码', 'abcdef');
     await submit();
-    expect([toasts, currentRoute()?.name, (await SpUtils.getUser())?.id]).toEqual([
+    expect([toasts(), currentRoute()?.name, (await SpUtils.getUser())?.id]).toEqual([
       ['原密码错误'],
       'ModifyPwd',
       '10001',

@@ -6,6 +6,7 @@ import { fakeChatService, fakeChatToken } from '../../../../jest/fake_chat_servi
 import { fakeService, ok, refused, type FakeService } from '../../../../jest/fake_service';
 import { STUDENT, signInStudent, signOutStudent } from '../../../../jest/student';
 import { currentRoute, renderWithRoutes } from '../../../../jest/route_probe';
+import { loadingOverlay, recordToasts, toasts } from '../../../../jest/toast_recorder';
 import { commonUtilHost } from '../../../channel/host/common_util_host';
 import { installHosts } from '../../../channel/host/install_hosts';
 import { hostChannels } from '../../../channel/hosts';
@@ -22,7 +23,6 @@ import {
 import { useUserModelProvider } from '../../../provider/user_model_provider';
 import { push } from '../../../utils/route_utils';
 import { SpUtils } from '../../../utils/sp_utils';
-import * as toast from '../../../utils/toast_utils';
 import { Setting } from './setting';
 
 jest.mock('../../../theme/restart_app', () => ({ restartApp: jest.fn() }));
@@ -32,6 +32,7 @@ let platform: PlatformCallRecord;
 let refreshes: number;
 let subscription: Subscription;
 
+recordToasts();
 beforeEach(async () => {
   installHosts();
   jest.useFakeTimers();
@@ -39,7 +40,6 @@ beforeEach(async () => {
   await signOutStudent();
   service = fakeService({}, { unanswered: () => ok(null) });
   platform = recordPlatformCalls();
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
   refreshes = 0;
   subscription = receiveEvent(EventRefreshMainData, () => refreshes++);
 });
@@ -169,7 +169,7 @@ describe('deleting the account', () => {
     await openSetting();
     await tap('注销账号');
     await tap('确定');
-    expect(toast.showToast).toHaveBeenCalledWith('请稍后再试');
+    expect(toasts()).toContain('请稍后再试');
     expect(screen.queryByText(/我们将在15个工作日内/)).toBeNull();
   });
 });
@@ -197,13 +197,15 @@ describe('checking for a new version', () => {
       undefined,
     ],
   ])('%s', async (_case, result, shown) => {
-    service.answer('Common/IsHasNewVersion', () => ok(result));
-    const loading = jest.spyOn(toast, 'showLoading');
+    const reply = service.hold('Common/IsHasNewVersion');
     await openSetting();
     await tap('检查更新');
+    expect(loadingOverlay()).toBe('请稍后...');
+    reply.resolve(ok(result));
+    await settle();
 
     expect(service.of('Common/IsHasNewVersion')).toHaveLength(1);
-    expect(loading).toHaveBeenCalledTimes(1);
+    expect(loadingOverlay()).toBeUndefined();
     expect(screen.queryByText('更新提示') !== null).toBe(shown !== undefined);
     if (shown) expect(screen.getByText(shown)).toBeTruthy();
   });

@@ -6,7 +6,7 @@ import { bindCommonUtil } from '../../../../jest/common_util_host';
 import { fakeService, flush, ok, refused, type FakeAnswer } from '../../../../jest/fake_service';
 import { scrollViewsTakingFirstTap } from '../../../../jest/keyboard';
 import { currentRoute, renderWithRoutes, withTapTimers } from '../../../../jest/route_probe';
-import * as toast from '../../../utils/toast_utils';
+import { recordToasts, toasts } from '../../../../jest/toast_recorder';
 import { SpUtils } from '../../../utils/sp_utils';
 import { pdfViewerUrl } from '../../../utils/web_url';
 import { SignContract } from './sign_contract';
@@ -56,11 +56,11 @@ const TEMPLATE = { id: 2, name: 'VIP签约班服务协议', url: 'http://127.0.0
 const SIGNED_FILE = 'http://127.0.0.1:8787/static/contracts/7002.pdf?version=1&sign=1';
 const UPLOADED = 'http://127.0.0.1:8787/static/uploads/1-image.png';
 
-let toasts: string[];
 let uploadReply: FakeAnswer;
 let service: ReturnType<typeof fakeService>;
 
 withTapTimers();
+recordToasts();
 beforeAll(() => bindCommonUtil());
 
 beforeEach(async () => {
@@ -70,8 +70,6 @@ beforeEach(async () => {
   );
   mockPad.drawn = true;
   mockFiles.clear();
-  toasts = [];
-  jest.spyOn(toast, 'showToast').mockImplementation((text) => void toasts.push(text));
   uploadReply = ok(UPLOADED);
   service = fakeService({
     'Account/SendSmsCaptcha': () => ok(null),
@@ -143,7 +141,7 @@ describe('SignContract', () => {
     await tap('填写信息');
     fill({ ...valid, ...change });
     await tap('开始签字');
-    expect(toasts).toEqual([message]);
+    expect(toasts()).toEqual([message]);
     expect(screen.getByText('开始签字')).toBeVisible();
   });
 
@@ -176,7 +174,7 @@ describe('SignContract', () => {
       userId: '10001',
       ziUrl: UPLOADED,
     });
-    expect(toasts).toEqual(['签署成功']);
+    expect(toasts()).toEqual(['签署成功']);
     expect(currentRoute()).toEqual({
       name: 'Web',
       params: { title: '', url: pdfViewerUrl(SIGNED_FILE) },
@@ -189,7 +187,7 @@ describe('SignContract', () => {
     await toSigningStep();
     mockPad.drawn = false;
     await tap('保存');
-    expect(toasts).toEqual(['签名文件保存失败，请重试！']);
+    expect(toasts()).toEqual(['签名文件保存失败，请重试！']);
     expect(service.of('FileUpload/UpLoadEduFile')).toHaveLength(0);
   });
 
@@ -197,7 +195,7 @@ describe('SignContract', () => {
     uploadReply = refused('上传失败');
     await toSigningStep();
     await tap('保存');
-    expect(toasts).toEqual(['上传失败']);
+    expect(toasts()).toEqual(['上传失败']);
     expect(service.of('Contract/SignOrderContract')).toHaveLength(0);
     expect(screen.getByText('保存')).toBeVisible();
     expect([...mockFiles.keys()]).toEqual([]);
@@ -250,7 +248,7 @@ describe('the SMS code button', () => {
     await tap('填写信息');
     fill({ 请输入您的手机号: phone });
     await tap('获取验证码');
-    expect(toasts).toEqual([message]);
+    expect(toasts()).toEqual([message]);
     expect(service.of('Account/SendSmsCaptcha')).toHaveLength(0);
   });
 
@@ -259,7 +257,7 @@ describe('the SMS code button', () => {
     await tap('填写信息');
     fill({ 请输入您的手机号: '13912345678' });
     await tap('获取验证码');
-    expect(toasts).toEqual(['发送成功']);
+    expect(toasts()).toEqual(['发送成功']);
     expect(service.of('Account/SendSmsCaptcha')[0].param).toBe('13912345678');
     // The tap itself took a second on the clock.
     expect(label()).toBe('59s');

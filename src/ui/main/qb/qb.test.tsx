@@ -11,11 +11,11 @@ import {
   withTapTimers,
 } from '../../../../jest/route_probe';
 import { signInStudent, signOutStudent } from '../../../../jest/student';
+import { recordToasts, toasts } from '../../../../jest/toast_recorder';
 import { installHosts } from '../../../channel/host/install_hosts';
 import { EventCategoryChange, EventLogin, EventRefreshMainData } from '../../../event/app_events';
 import { sendEvent } from '../../../event/event_util';
 import { useUserModelProvider } from '../../../provider/user_model_provider';
-import * as toast from '../../../utils/toast_utils';
 import { Qb, QbTab } from './qb';
 
 const SUBJECTS_PATH = 'Examination/QuerySubjectList';
@@ -42,6 +42,7 @@ let subjects: () => FakeAnswer;
 let stats: (subjectId: number) => FakeAnswer;
 let service: ReturnType<typeof fakeService>;
 
+recordToasts();
 beforeAll(() => installHosts());
 withTapTimers();
 beforeEach(async () => {
@@ -52,7 +53,6 @@ beforeEach(async () => {
     [SUBJECTS_PATH]: () => subjects(),
     [STATS_PATH]: (call) => stats((call.body as { param: { subjectId: number } }).param.subjectId),
   });
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
   await signInStudent();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -195,7 +195,7 @@ describe('a paper-type tile', () => {
 
   it('named otherwise is not open yet', async () => {
     await tapTile('高频考点');
-    expect(toast.showToast).toHaveBeenCalledWith('暂未开放');
+    expect(toasts()).toContain('暂未开放');
     expect(currentRoute()?.name).toBe('MyHomePage');
   });
 

@@ -9,7 +9,7 @@ import {
   type FakeService,
   type ServiceCall,
 } from '../../../../jest/fake_service';
-import * as toast from '../../../utils/toast_utils';
+import { loadingOverlay, recordToasts } from '../../../../jest/toast_recorder';
 import { Search } from './search';
 
 const course = (courseId: number, name: string) => ({ courseId, courseType: 1, name, price: 0 });
@@ -37,9 +37,9 @@ let service: FakeService;
 
 withChosenSubject(21);
 withTapTimers();
+recordToasts();
 beforeEach(async () => {
   service = fakeService({}, { unanswered: results });
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
   jest.spyOn(Keyboard, 'dismiss');
 });
 afterEach(() => jest.restoreAllMocks());
@@ -68,7 +68,7 @@ describe('the search screen', () => {
     await open();
     tapSearch();
     await settle();
-    expect(toast.isLoadingShown()).toBe(false);
+    expect(loadingOverlay()).toBeUndefined();
     expect(selectedTab()).toBe(0);
     act(() => jest.advanceTimersByTime(1000));
     expect(service.calls).toEqual([]);
@@ -79,7 +79,7 @@ describe('the search screen', () => {
     await open();
     type('会计');
     tapSearch();
-    expect(toast.isLoadingShown()).toBe(true);
+    expect(loadingOverlay()).toBe('请稍后...');
     expect(selectedTab()).toBe(1);
     act(() => jest.advanceTimersByTime(100));
     expect(selectedTab()).toBe(2);
@@ -89,7 +89,7 @@ describe('the search screen', () => {
 
     act(() => jest.advanceTimersByTime(200));
     await settle();
-    expect(toast.isLoadingShown()).toBe(false);
+    expect(loadingOverlay()).toBeUndefined();
     expect(Keyboard.dismiss).toHaveBeenCalled();
     expect(service.calls.map(({ path, param, page }) => [path, param, page])).toEqual([
       ['Course/Query', { baseClassID: 21, keyword: '会计' }, { pageNo: 1, pageSize: 20 }],

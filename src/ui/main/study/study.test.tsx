@@ -3,13 +3,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeService, type FakeService } from '../../../../jest/fake_service';
 import { currentRoute, renderWithRoutes, withTapTimers } from '../../../../jest/route_probe';
+import { recordToasts, toasts } from '../../../../jest/toast_recorder';
 import { installHosts } from '../../../channel/host/install_hosts';
 import { EventCategoryChange, EventLogin, EventRefreshMainData } from '../../../event/app_events';
 import { sendEvent } from '../../../event/event_util';
 import { useUserModelProvider } from '../../../provider/user_model_provider';
 import { SpUtils } from '../../../utils/sp_utils';
 import { pop } from '../../../utils/route_utils';
-import * as toast from '../../../utils/toast_utils';
 import { Exchange } from '../mine/exchange';
 import { Study } from './study';
 
@@ -61,6 +61,7 @@ const COURSES = [
 ];
 
 withTapTimers();
+recordToasts();
 beforeAll(() => installHosts());
 
 beforeEach(async () => {
@@ -80,7 +81,6 @@ beforeEach(async () => {
     {},
     { unanswered: ({ path }) => ({ errorCode: 0, ...(replies[path] ?? { result: null }) }) },
   );
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -181,7 +181,7 @@ describe('the week strip', () => {
     replies['Live/QueryChapter'] = { errorCode: 1, errorMessage: '服务繁忙', result: null };
     act(() => sendEvent(new EventCategoryChange()));
     await settle();
-    expect(toast.showToast).toHaveBeenCalledWith('服务繁忙');
+    expect(toasts()).toContain('服务繁忙');
     expect(screen.getByText('当天共5节直播')).toBeTruthy();
     expect(markedDays()).toEqual(['2024-05-08', '2024-05-09', '2024-05-10']);
   });
@@ -287,7 +287,7 @@ describe('the student’s courses', () => {
     replies['Account/UseActiveCode'] = { errorCode: 1, errorMessage: '兑换码无效', result: null };
     const before = courseRequests().length;
     await tap(screen.getByText('兑换'));
-    expect(toast.showToast).toHaveBeenCalledWith('兑换码无效');
+    expect(toasts()).toContain('兑换码无效');
     expect(courseRequests()).toHaveLength(before);
 
     replies['Account/UseActiveCode'] = { result: null };

@@ -1,6 +1,5 @@
 import { refused } from '../../../../jest/fake_service';
 import { recordPostedCalls, type PostedCall } from '../../../../jest/posted_calls';
-import * as toast from '../../../utils/toast_utils';
 import { Api } from './api';
 
 const { service, expectPosted } = recordPostedCalls();
@@ -180,10 +179,6 @@ const rows: PostedCall[] = [
   ],
   ['hand-in', () => Api.examinationJudgment('log-1'), 'Judgment', '{"param":"log-1"}', OFF],
 ];
-
-beforeEach(() => {
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
-});
 
 describe('question-bank calls', () => {
   it.each(rows)('%s', async (_label, call, path, json, overlay) => {

@@ -1,18 +1,8 @@
+import { captureConsoleLog } from '../../../../jest/console_capture';
 import { QbAskEntity, QbAskQustionInfo, QbAskReplyInfo } from './qb_ask_entity';
 import { QbNoteEntity } from './qb_note_entity';
 
-let logged: string[];
-
-beforeEach(() => {
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => {
-    logged.push(line);
-  });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+const logged = captureConsoleLog();
 
 const question = {
   questionId: 7001,

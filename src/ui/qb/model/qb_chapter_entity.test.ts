@@ -1,21 +1,11 @@
+import { captureConsoleLog } from '../../../../jest/console_capture';
 import chapterTree from './__fixtures__/chapter_tree.json';
 import { MyClassEntity } from './my_class_entity';
 import { QbBaseSubjectEntity } from './qb_base_subject_entity';
 import { QbChapterEntity } from './qb_chapter_entity';
 import { QbSubjectEntity, QbSubjectSubjectList } from './qb_subject_entity';
 
-let logged: string[];
-
-beforeEach(() => {
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => {
-    logged.push(line);
-  });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+const logged = captureConsoleLog();
 
 describe('QbChapterEntity', () => {
   it('reads a chapter tree with its sections', () => {

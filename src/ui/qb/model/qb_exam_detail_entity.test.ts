@@ -1,18 +1,8 @@
+import { captureConsoleLog } from '../../../../jest/console_capture';
 import startedPaper from './__fixtures__/started_paper.json';
 import { QbExamDetailEntity, QbExamDetailItems } from './qb_exam_detail_entity';
 
-let logged: string[];
-
-beforeEach(() => {
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => {
-    logged.push(line);
-  });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+const logged = captureConsoleLog();
 
 describe('QbExamDetailEntity', () => {
   it('reads a started paper with its questions and options', () => {

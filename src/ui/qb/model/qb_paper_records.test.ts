@@ -1,3 +1,4 @@
+import { captureConsoleLog } from '../../../../jest/console_capture';
 import examResult from './__fixtures__/exam_result.json';
 import { QbExamResultEntity } from './qb_exam_result_entity';
 import { QbLastExamLogEntity } from './qb_last_exam_log_entity';
@@ -5,18 +6,7 @@ import { QbMockEntity } from './qb_mock_entity';
 import { QbPaperInfoEntity } from './qb_paper_info_entity';
 import { QbRecordEntity } from './qb_record_entity';
 
-let logged: string[];
-
-beforeEach(() => {
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => {
-    logged.push(line);
-  });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+const logged = captureConsoleLog();
 
 describe('QbExamResultEntity', () => {
   it('reads the evaluation of a handed-in paper', () => {

@@ -2,17 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { withTapTimers } from '../../../../jest/route_probe';
+import { recordToasts, toasts } from '../../../../jest/toast_recorder';
 import { colors } from '../../../theme/colors';
-import * as toast from '../../../utils/toast_utils';
 import { QbExamDetailItems } from '../model/qb_exam_detail_entity';
 import { ExamQuestionWidget } from './exam_question_widget';
 import { refuse } from './question_record';
 
 withTapTimers();
+recordToasts();
 
-let showToast: jest.SpyInstance;
 beforeEach(() => {
-  showToast = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
     success?.(100, 50);
     return Promise.resolve({ width: 100, height: 50 });
@@ -231,7 +230,7 @@ describe('typed answers', () => {
     fireEvent.changeText(fields[0], 'a');
     fireEvent.changeText(fields[2], 'c');
     tap('提交');
-    expect(showToast).toHaveBeenCalledWith('请填写第2个填空的答案');
+    expect(toasts()).toContain('请填写第2个填空的答案');
     expect(onAnswer).not.toHaveBeenCalled();
     fireEvent.changeText(fields[1], 'b');
     tap('提交');
@@ -242,7 +241,7 @@ describe('typed answers', () => {
   it('refuses an empty free-text answer and hands in the text as typed', () => {
     const { onAnswer } = show(freeText());
     tap('提交');
-    expect(showToast).toHaveBeenCalledWith('请填写答案');
+    expect(toasts()).toContain('请填写答案');
     fireEvent.changeText(screen.getByPlaceholderText('请填写答案'), ' 要点 ');
     tap('提交');
     expect(onAnswer).toHaveBeenCalledWith(3, ' 要点 ');

@@ -1,3 +1,4 @@
+import { captureConsoleLog } from '../../../../../jest/console_capture';
 import { InexactNumberError } from '../../../../utils/json_read';
 import { parseJson } from '../../../../utils/json_text';
 import { QbAskEntity, QbAskQustionInfo } from '../../model/qb_ask_entity';
@@ -5,18 +6,7 @@ import { QbMockEntity } from '../../model/qb_mock_entity';
 import { QbSubjectEntity } from '../../model/qb_subject_entity';
 import { jsonConvert, type AskedType, type RecordType } from './json_convert';
 
-let logged: string[];
-
-beforeEach(() => {
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => {
-    logged.push(line);
-  });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+const logged = captureConsoleLog();
 
 describe('jsonConvert.convert', () => {
   const cases: [AskedType, unknown, unknown, 'line' | 'quiet'][] = [
