@@ -12,8 +12,8 @@ import {
   serviceRequests,
   serviceUrl,
   startInShell,
+  tapBack,
   tapPastThrottle,
-  visible,
   visibleText,
 } from './helpers';
 
@@ -99,9 +99,8 @@ appTest('a contract is signed on the pad, shown as a PDF and listed as signed', 
   await viewer.getByRole('img', { name: '第1页' }).waitFor();
 
   // Back to the list, which shows the new signature once pulled down.
-  await visible(page.getByTestId('app-bar-back')).click();
-  await page.clock.runFor(1000);
-  await page.getByText('VIP签约班服务协议').waitFor();
+  await tapBack(page, LONG_TAP_THROTTLE_MS);
+  await visibleText(page, 'VIP签约班服务协议').waitFor();
   assert.equal(await page.getByText('已签署').count(), 1);
   await pullDown(page, page.getByText('VIP签约班服务协议'));
   await answeredRequests('Contract/QueryOrderContract', 2);
