@@ -1,14 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import {
-  ToastHost,
-  dismissLoading,
-  isLoadingShown,
-  showLoading,
-  showToast,
-  type LoadingHold,
-} from './toast_utils';
+import { ToastHost, dismissLoading, showLoading, showToast, type LoadingHold } from './toast_utils';
 
 function App() {
   return (
@@ -40,7 +33,7 @@ describe('toast and loading overlay', () => {
     expect(screen.getByText('上传中')).toBeTruthy();
     act(() => dismissLoading());
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(isLoadingShown()).toBe(false);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
   it('stays up while any caller waits, with the newest text, and a page leaving ends every wait', () => {
@@ -57,7 +50,7 @@ describe('toast and loading overlay', () => {
     act(() => dismissLoading(second));
     expect(screen.getByText('请稍后...')).toBeTruthy();
     act(() => dismissLoading(second));
-    expect(isLoadingShown()).toBe(true);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
 
     const third = wait();
     act(() => dismissLoading());
@@ -66,8 +59,8 @@ describe('toast and loading overlay', () => {
     const later = wait();
     act(() => dismissLoading(first));
     act(() => dismissLoading(third));
-    expect(isLoadingShown()).toBe(true);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     act(() => dismissLoading(later));
-    expect(isLoadingShown()).toBe(false);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 });

@@ -39,10 +39,6 @@ export function dismissLoading(hold?: LoadingHold): void {
   });
 }
 
-export function isLoadingShown(): boolean {
-  return useLoading.getState().holds.length > 0;
-}
-
 const toastConfig: ToastConfig = {
   plain: ({ text1 }) => (
     <View style={styles.toast} testID="toast">
