@@ -104,11 +104,13 @@ export const SPLASH_MS = 1000;
 /**
  * Moves the page clock past the splash's second, once the splash is drawn and has set it
  * going (consent on record, or just given). Where it has not yet, the second passes in real
- * time, so this only ever saves the wait.
+ * time, so this only ever saves the wait; a splash already gone (a slow step behind) is left.
  */
 export async function passSplash(page: Page): Promise<void> {
-  await page.locator('img[src*="splash"]').waitFor();
-  await page.clock.runFor(SPLASH_MS);
+  const splash = page.locator('img[src*="splash"]');
+  const pastIt = page.getByText('选择分类').or(page.getByRole('tab', { name: '首页' }));
+  await splash.or(pastIt).first().waitFor();
+  if (await splash.isVisible()) await page.clock.runFor(SPLASH_MS);
 }
 
 /** Agrees to the terms on a first start and moves the page clock past the splash. */
